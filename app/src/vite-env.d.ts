@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SITE_ROOT: string;
+  readonly VITE_STORE_PAGE_URL: string;
+  readonly VITE_VISITOR_PICTURE_URL: string;
+  readonly VITE_BANK_ACCOUNT_NUMBER: string;
+  readonly VITE_BANK_IBAN: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,28 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolveBuildSettings } from './build-config';
+
+export default defineConfig(({ mode }) => {
+  const settings = resolveBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  return {
+    base: './',
+    plugins: [react()],
+    define: Object.fromEntries(
+      Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+    ),
+    // Ionic ships every component as a side effect of its package root; these settings let
+    // the bundler drop the ones no screen uses, which keeps the first screen small.
+    resolve: { alias: { 'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js' } },
+    build: {
+      target: 'es2020',
+      rollupOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !id.includes('/node_modules/@ionic/core/components/'),
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+        },
+      },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});

@@ -1,0 +1,37 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, openPhone } from './harness/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('start-up', () => {
+  it('renders in Arabic, right to left, on a fresh start', async () => {
+    const { page, context } = await openPhone(browser);
+    await page.goto(appUrl());
+    await page.waitForSelector('.ion-page');
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
+    expect(await page.locator('.ion-page').first().getAttribute('dir')).toBe('rtl');
+    await context.close();
+  });
+
+  it('starts in English, left to right, when the stored language is English', async () => {
+    const { page, context } = await openPhone(browser, { stored: { MyApplication_language: 'en' } });
+    await page.goto(appUrl());
+    await page.waitForSelector('.ion-page');
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+    await context.close();
+  });
+
+  it('shows a plain error page when the stored language has no translation file', async () => {
+    const { page, context } = await openPhone(browser, { stored: { MyApplication_language: 'fr' } });
+    await page.goto(appUrl());
+    await expect(page.getByRole('alert').textContent()).resolves.toContain('The application could not start');
+    await context.close();
+  });
+});

@@ -1,0 +1,42 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './shell/theme.css';
+import { allTranslations } from './i18n/allTranslations';
+import { devicePlatform } from './platform/devicePlatform';
+import { AppServicesProvider, createAppServices } from './shell/AppServices';
+import { configureNetwork } from './net/configureNetwork';
+import { screenDirection } from './shell/direction';
+import { Root } from './shell/Root';
+
+async function start() {
+  setupIonicReact({ hardwareBackButton: true, mode: 'md' });
+  const services = createAppServices(devicePlatform);
+  allTranslations.connect(services.preferences);
+  configureNetwork(services);
+  await allTranslations.init();
+  const html = document.documentElement;
+  html.lang = allTranslations.currentLanguage;
+  html.dir = screenDirection();
+  devicePlatform.appControl.routeBackKey();
+  createRoot(document.getElementById('root')!).render(
+    <AppServicesProvider services={services}>
+      <Root />
+    </AppServicesProvider>,
+  );
+}
+
+start().catch((error: unknown) => {
+  // Without its translation file the app has no texts to show; say so plainly rather than go blank.
+  console.error('Start-up failed:', error);
+  const page = document.getElementById('root')!;
+  page.innerHTML = '';
+  const message = document.createElement('p');
+  message.className = 'startup-failure';
+  message.setAttribute('role', 'alert');
+  message.textContent = 'تعذر تشغيل التطبيق. The application could not start.';
+  page.append(message);
+});

@@ -1,0 +1,140 @@
+import type { Form } from './form';
+
+/** One server answer: its status code and its body, decoded when the server marked it JSON. */
+export interface Reply {
+  statusCode: number;
+  body: unknown;
+}
+
+/** No reply at all: no connection, a dropped connection, or no answer within the time-out. */
+export class TransportError extends Error {
+  readonly name = 'TransportError';
+}
+
+/** A put or delete answered outside 200–299; those calls never hand such a reply over. */
+export class StatusError extends Error {
+  readonly name = 'StatusError';
+  constructor(readonly statusCode: number) {
+    super(`answered ${statusCode}`);
+  }
+}
+
+export interface NetworkSettings {
+  apiRoot: string;
+  /** The stored access token, if any; every request then carries it. */
+  token: () => Promise<string | null>;
+  timeoutMs: number;
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** The request address: root and path, with every doubled slash after the scheme made single. */
+export function joinUrl(root: string, path: string): string {
+  const joined = root + path;
+  const afterScheme = joined.indexOf(':/') + 2;
+  return joined.slice(0, afterScheme) + joined.slice(afterScheme).replace(/\/{2,}/g, '/');
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** The program's only way to the server. Console lines carry paths and status codes, never bodies. */
+export class NetworkUtil {
+  private static shared: NetworkUtil | null = null;
+  private settings: NetworkSettings | null = null;
+
+  private constructor() {}
+
+  private static internal(): NetworkUtil {
+    return new NetworkUtil();
+  }
+
+  static get instance(): NetworkUtil {
+    NetworkUtil.shared ??= NetworkUtil.internal();
+    return NetworkUtil.shared;
+  }
+
+  configure(settings: NetworkSettings): void {
+    this.settings = settings;
+  }
+
+  async get(url: string): Promise<Reply> {
+    const reply = await this.send('GET', url, undefined, true);
+    if (!isSuccess(reply.statusCode)) console.log('RESS' + reply.statusCode);
+    return this.handleResponse(reply);
+  }
+
+  async post(url: string, body?: Form): Promise<Reply> {
+    console.log('---------============> ' + url);
+    console.log('=========================oooo');
+    const reply = await this.send('POST', url, body, true);
+    if (isSuccess(reply.statusCode)) {
+      console.log('==================> ' + reply.statusCode);
+    } else {
+      console.log('Status Code' + reply.statusCode);
+      console.log('RESS');
+    }
+    return this.handleResponse(reply);
+  }
+
+  put(url: string, body: Form): Promise<Reply> {
+    return this.sendStrict('PUT', url, body);
+  }
+
+  delete(url: string): Promise<Reply> {
+    return this.sendStrict('DELETE', url, undefined);
+  }
+
+  handleResponse(reply: Reply): Reply {
+    console.log('RESPONSE : ' + reply.statusCode);
+    return reply;
+  }
+
+  private async sendStrict(method: string, url: string, body: Form | undefined): Promise<Reply> {
+    const reply = await this.send(method, url, body, false);
+    if (!isSuccess(reply.statusCode)) throw new StatusError(reply.statusCode);
+    return this.handleResponse(reply);
+  }
+
+  private async send(method: string, url: string, body: Form | undefined, jsonHeader: boolean): Promise<Reply> {
+    if (!this.settings) throw new Error('NetworkUtil.configure() must run before the first request');
+    const { apiRoot, token, timeoutMs } = this.settings;
+    const headers: Record<string, string> = {};
+    // A form brings its own multipart content type, boundary included.
+    if (jsonHeader && !body) headers['content-type'] = JSON_CONTENT_TYPE;
+    const jwt = await token();
+    if (jwt) headers.authorization = 'Bearer ' + jwt;
+
+    let response: Response;
+    const { signal, done } = timeoutSignal(timeoutMs);
+    try {
+      response = await fetch(joinUrl(apiRoot, url), { method, headers, body: body?.toFormData(), signal, redirect: 'follow' });
+    } catch (error) {
+      done();
+      throw new TransportError(`${method} ${url} got no reply: ${(error as Error).name}`);
+    }
+    try {
+      return { statusCode: response.status, body: await readBody(response) };
+    } catch (error) {
+      if ((error as Error).name === 'AbortError' || (error as Error).name === 'TimeoutError' || error instanceof TypeError) {
+        throw new TransportError(`${method} ${url} was cut off: ${(error as Error).name}`);
+      }
+      throw error;
+    } finally {
+      done();
+    }
+  }
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  const type = response.headers.get('content-type') ?? '';
+  return type.includes('json') && text !== '' ? JSON.parse(text) : text;
+}
+
+// A silently dropped connection would otherwise leave a progress dialog up for ever. A timer
+// backs AbortSignal.timeout because older iOS web views lack it.
+function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException('no reply in time', 'TimeoutError')), ms);
+  return { signal: controller.signal, done: () => clearTimeout(timer) };
+}

@@ -1,0 +1,13 @@
+import type { AppServices } from '../shell/AppServices';
+import { buildConfig } from '../shell/buildConfig';
+import { NetworkUtil } from './NetworkUtil';
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export function configureNetwork(services: AppServices): void {
+  NetworkUtil.instance.configure({
+    apiRoot: buildConfig.apiRoot,
+    token: async () => (await services.preferences()).getString('jwt'),
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+}

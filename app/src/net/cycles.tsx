@@ -1,0 +1,131 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { arEn } from '../i18n/allTranslations';
+import { useProgressDialog } from '../ui/feedback/ProgressDialog';
+import { useSnackBar, type SnackBarTone } from '../ui/feedback/toast';
+import type { Decoded } from './decode';
+import { envelopeMessage, envelopeSucceeded } from './envelope';
+import type { Reply } from './NetworkUtil';
+import { useIsMounted } from './useIsMounted';
+
+export const checkInternetText = () => arEn('برجاء التأكد من الانترنت', 'Please Check Internet');
+
+const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
+
+export type LoadOutcome = 'applied' | 'other-status' | 'undecodable' | 'transport-failure' | 'dropped';
+
+export interface LoadCycle<T> {
+  data: T;
+  loading: boolean;
+  /** How the last finished request ended, for screens that show something after a failure. */
+  outcome: LoadOutcome | null;
+  /** Runs one request; resolves when its reply has been applied or dropped. */
+  run(request: () => Promise<Reply>, options?: { onOtherStatus?: (reply: Reply) => void; accept?: (status: number) => boolean }): Promise<LoadOutcome>;
+}
+
+/**
+ * Lists and pages: set the loading flag, send, and on an accepted status decode and show the
+ * result while clearing the flag. Anything else leaves the screen as it was. Each reply is
+ * applied as it arrives, so the last one to arrive wins.
+ */
+export function useLoadCycle<T>(initial: T, decoder: (body: unknown) => Decoded<T>): LoadCycle<T> {
+  const isMounted = useIsMounted();
+  const [state, setState] = useState<{ data: T; loading: boolean; outcome: LoadOutcome | null }>({ data: initial, loading: false, outcome: null });
+
+  const run = useCallback<LoadCycle<T>['run']>(
+    async (request, options = {}) => {
+      const accept = options.accept ?? isSuccessStatus;
+      setState((s) => ({ ...s, loading: true }));
+      const finish = (outcome: LoadOutcome, change?: (s: typeof state) => typeof state) => {
+        if (!isMounted()) return 'dropped' as const;
+        setState((s) => ({ ...(change ? change(s) : s), outcome }));
+        return outcome;
+      };
+      let reply: Reply;
+      try {
+        reply = await request();
+      } catch (error) {
+        console.log('load failed: ' + (error as Error).message);
+        return finish('transport-failure');
+      }
+      if (!accept(reply.statusCode)) {
+        if (isMounted()) options.onOtherStatus?.(reply);
+        return finish('other-status');
+      }
+      const decoded = decoder(reply.body);
+      if (!decoded.ok) {
+        console.log('undecodable reply: ' + decoded.error);
+        return finish('undecodable');
+      }
+      return finish('applied', () => ({ data: decoded.value, loading: false, outcome: 'applied' }));
+    },
+    [decoder, isMounted],
+  );
+
+  return { ...state, run };
+}
+
+export interface SubmitOptions {
+  /** Runs first; a false result stops the cycle before anything is sent. */
+  validate?: () => boolean;
+  /** The progress dialog's text; the default is "يرجى الانتظار" / "Loading". */
+  progressText?: string;
+  request: () => Promise<Reply>;
+  /** By default the reply envelope's "key" equal to the number 1. */
+  succeeded?: (reply: Reply) => boolean;
+  onSuccess: (reply: Reply) => void;
+  /** The snack bar text of a refused reply; by default the envelope's "msg". */
+  refusal?: (reply: Reply) => string;
+}
+
+/** Forms: validate, show the progress dialog, send, then move on or say why not in a snack bar. */
+export function useSubmitCycle(tone: SnackBarTone = 'default'): { submit: (options: SubmitOptions) => Promise<void>; submitDialogs: ReactNode } {
+  const isMounted = useIsMounted();
+  const showInSnackBar = useSnackBar();
+  const { showProgress, hideProgress, progressDialog } = useProgressDialog();
+
+  const submit = useCallback(
+    async (options: SubmitOptions) => {
+      if (options.validate && !options.validate()) return;
+      showProgress(options.progressText ?? arEn('يرجى الانتظار', 'Loading'));
+      let reply: Reply;
+      try {
+        reply = await options.request();
+      } catch (error) {
+        console.log('submit failed: ' + (error as Error).message);
+        if (!isMounted()) return;
+        hideProgress();
+        showInSnackBar(checkInternetText(), tone);
+        return;
+      }
+      if (!isMounted()) return;
+      hideProgress();
+      const succeeded = options.succeeded ?? ((r: Reply) => envelopeSucceeded(r.body));
+      try {
+        if (succeeded(reply)) options.onSuccess(reply);
+        else showInSnackBar((options.refusal ?? ((r: Reply) => envelopeMessage(r.body)))(reply), tone);
+      } catch (error) {
+        console.log('reply could not be used: ' + (error as Error).message);
+        showInSnackBar(checkInternetText(), tone);
+      }
+    },
+    [hideProgress, isMounted, showInSnackBar, showProgress, tone],
+  );
+
+  return { submit, submitDialogs: progressDialog };
+}
+
+/** One-tap actions: send without waiting, branch on the reply, and only log a failure. */
+export function useActionCycle(): (request: () => Promise<Reply>, onReply: (reply: Reply) => void) => Promise<void> {
+  const isMounted = useIsMounted();
+  return useCallback(
+    async (request, onReply) => {
+      try {
+        const reply = await request();
+        if (isMounted()) onReply(reply);
+      } catch (error) {
+        console.log('action failed: ' + (error as Error).message);
+      }
+    },
+    [isMounted],
+  );
+}

@@ -1,0 +1,18 @@
+import { capacitorAppControl } from './appControl';
+import { visualViewportKeyboardInset } from './keyboardInset';
+import { capacitorKeyValueStore } from './keyValueStore';
+import { capacitorLocation } from './location';
+import type { Platform } from './platform';
+import { capacitorShareSheet } from './shareSheet';
+import { deviceTokenVault } from './tokenVault';
+import { capacitorUrlLauncher } from './urlLauncher';
+
+export const devicePlatform: Platform = {
+  keyValueStore: capacitorKeyValueStore,
+  tokenVault: deviceTokenVault,
+  location: capacitorLocation,
+  urlLauncher: capacitorUrlLauncher,
+  shareSheet: capacitorShareSheet,
+  appControl: capacitorAppControl,
+  keyboardInset: visualViewportKeyboardInset,
+};

@@ -1,0 +1,123 @@
+import type { AppControl, PlatformName } from './appControl';
+import type { KeyboardInset } from './keyboardInset';
+import type { KeyValueStore } from './keyValueStore';
+import type { LocationService, Position } from './location';
+import type { Platform } from './platform';
+import type { ShareOutcome, ShareSheet } from './shareSheet';
+import type { TokenVault } from './tokenVault';
+import type { UrlLauncher } from './urlLauncher';
+
+/** In-memory stand-ins for tests; each records what the screens asked of it. */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+  async keys() {
+    return [...this.data.keys()];
+  }
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+  async clear() {
+    this.data.clear();
+  }
+}
+
+export class FakeTokenVault implements TokenVault {
+  constructor(public token: string | null = null) {}
+  async has() {
+    return this.token !== null;
+  }
+  async read() {
+    return this.token;
+  }
+  async write(token: string) {
+    this.token = token;
+  }
+  async remove() {
+    this.token = null;
+  }
+}
+
+export class FakeLocation implements LocationService {
+  requests = 0;
+  constructor(public position: Position | null = null) {}
+  async currentPosition() {
+    this.requests += 1;
+    if (!this.position) throw new Error('location refused');
+    return this.position;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  constructor(public openable: (url: string) => boolean = () => true) {}
+  async canOpen(url: string) {
+    return this.openable(url);
+  }
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  constructor(public outcome: ShareOutcome = 'shared') {}
+  async share(text: string) {
+    this.shared.push(text);
+    return this.outcome;
+  }
+}
+
+export class FakeAppControl implements AppControl {
+  exits = 0;
+  constructor(public name: PlatformName = 'web') {}
+  platformName() {
+    return this.name;
+  }
+  async exitApp() {
+    this.exits += 1;
+  }
+  routeBackKey() {}
+}
+
+export class FakeKeyboardInset implements KeyboardInset {
+  private listeners = new Set<(inset: number) => void>();
+  subscribe(listener: (inset: number) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  show(inset: number) {
+    for (const listener of this.listeners) listener(inset);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  keyValueStore: FakeKeyValueStore;
+  tokenVault: FakeTokenVault;
+  location: FakeLocation;
+  urlLauncher: FakeUrlLauncher;
+  shareSheet: FakeShareSheet;
+  appControl: FakeAppControl;
+  keyboardInset: FakeKeyboardInset;
+}
+
+/** A fresh fake device; `stored` seeds the plain preferences, `token` the protected one. */
+export function fakePlatform(options: { stored?: Record<string, string>; token?: string | null; position?: Position | null } = {}): FakePlatform {
+  return {
+    keyValueStore: new FakeKeyValueStore(options.stored),
+    tokenVault: new FakeTokenVault(options.token ?? null),
+    location: new FakeLocation(options.position ?? null),
+    urlLauncher: new FakeUrlLauncher(),
+    shareSheet: new FakeShareSheet(),
+    appControl: new FakeAppControl(),
+    keyboardInset: new FakeKeyboardInset(),
+  };
+}

@@ -1,0 +1,18 @@
+import type { AppControl } from './appControl';
+import type { KeyboardInset } from './keyboardInset';
+import type { KeyValueStore } from './keyValueStore';
+import type { LocationService } from './location';
+import type { ShareSheet } from './shareSheet';
+import type { TokenVault } from './tokenVault';
+import type { UrlLauncher } from './urlLauncher';
+
+/** Every device facility the screens use, so that tests can hand in fakes. */
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  tokenVault: TokenVault;
+  location: LocationService;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  appControl: AppControl;
+  keyboardInset: KeyboardInset;
+}

@@ -1,0 +1,99 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/** Protected storage for the access token: never kept in clear text at rest. */
+export interface TokenVault {
+  /** True when a token is stored, even one this device can no longer read. */
+  has(): Promise<boolean>;
+  read(): Promise<string | null>;
+  write(token: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+const TOKEN_KEY = 'jwt';
+
+/** Android keystore / iOS keychain through the secure-storage plugin. */
+export const nativeTokenVault = {
+  async has() {
+    return (await SecureStorage.get(TOKEN_KEY)) !== null;
+  },
+  async read() {
+    const value = await SecureStorage.get(TOKEN_KEY);
+    return typeof value === 'string' ? value : null;
+  },
+  async write(token) {
+    await SecureStorage.set(TOKEN_KEY, token);
+  },
+  async remove() {
+    await SecureStorage.remove(TOKEN_KEY);
+  },
+} satisfies TokenVault;
+
+// The web has no keychain. The token is encrypted with AES-GCM under a key that WebCrypto
+// marks non-extractable and IndexedDB keeps; localStorage holds only the ciphertext, in the
+// same place the preference store keeps every other key.
+const STORAGE_KEY = 'CapacitorStorage.' + TOKEN_KEY;
+const DB_NAME = 'market-vault';
+const DB_STORE = 'keys';
+const KEY_ID = 'token-key';
+const PREFIX = 'aesgcm:';
+
+function openVaultDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function idbRequest<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = run(db.transaction(DB_STORE, mode).objectStore(DB_STORE));
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function vaultKey(): Promise<CryptoKey> {
+  const db = await openVaultDb();
+  try {
+    const existing = await idbRequest<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await idbRequest(db, 'readwrite', (s) => s.put(key, KEY_ID));
+    return key;
+  } finally {
+    db.close();
+  }
+}
+
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+export const webTokenVault = {
+  async has() {
+    return localStorage.getItem(STORAGE_KEY) !== null;
+  },
+  async read() {
+    const stored = localStorage.getItem(STORAGE_KEY);
+    if (!stored?.startsWith(PREFIX)) return null;
+    try {
+      const [iv, data] = stored.slice(PREFIX.length).split('.').map(fromBase64);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await vaultKey(), data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null;
+    }
+  },
+  async write(token) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await vaultKey(), new TextEncoder().encode(token));
+    localStorage.setItem(STORAGE_KEY, PREFIX + toBase64(iv) + '.' + toBase64(new Uint8Array(data)));
+  },
+  async remove() {
+    localStorage.removeItem(STORAGE_KEY);
+  },
+} satisfies TokenVault;
+
+export const deviceTokenVault: TokenVault = Capacitor.isNativePlatform() ? nativeTokenVault : webTokenVault;

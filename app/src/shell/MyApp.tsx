@@ -1,0 +1,39 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { allTranslations } from '../i18n/allTranslations';
+import { TranslationsDelegate } from '../i18n/translationsDelegate';
+import { useAppServices } from './AppServices';
+import { ScreenStack } from './ScreenStack';
+import { SplashScreen } from './SplashScreen';
+
+function _onLocaleChanged() {
+  console.log('Language has been changed to: ' + allTranslations.currentLanguage);
+}
+
+/** The root: the locale, the theme and the screen stack, which starts at the splash screen. */
+export function MyApp() {
+  const services = useAppServices();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    allTranslations.onLocaleChangedCallback = _onLocaleChanged;
+    const locale = allTranslations.locale;
+    if (locale && TranslationsDelegate.isSupported(locale)) void TranslationsDelegate.load(locale).catch(() => undefined);
+    services.platform.location
+      .currentPosition()
+      .then(async ({ latitude, longitude }) => {
+        const store = await services.preferences();
+        await Promise.all([store.setDouble('longitude', longitude), store.setDouble('latitude', latitude)]);
+      })
+      // A refused or failed position keeps whatever was stored before, without a word.
+      .catch(() => undefined);
+  }, [services]);
+
+  return (
+    <IonApp>
+      <ScreenStack first={<SplashScreen />} />
+    </IonApp>
+  );
+}

@@ -1,0 +1,101 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { usePlatform } from './AppServices';
+import './ScreenStack.css';
+
+/** Opens screens on top, replaces them and closes them; screens beneath stay mounted. */
+export interface Navigator {
+  push(screen: ReactElement): void;
+  replace(screen: ReactElement): void;
+  pop(): void;
+}
+
+/** What a screen does with the system back key; without one the key closes the screen. */
+export type BackHandler = () => void;
+
+interface Entry {
+  id: number;
+  screen: ReactElement;
+  backHandler: { current: BackHandler | null };
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const EntryContext = createContext<Entry | null>(null);
+
+let nextEntryId = 1;
+const entryOf = (screen: ReactElement): Entry => ({ id: nextEntryId++, screen, backHandler: { current: null } });
+
+// Below the overlays (100) so that an open dialog answers the back key first.
+const STACK_BACK_PRIORITY = 0;
+
+export function ScreenStack({ first }: { first: ReactElement }) {
+  const { appControl } = usePlatform();
+  const [entries, setEntries] = useState<Entry[]>(() => [entryOf(first)]);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (screen) => setEntries((current) => [...current, entryOf(screen)]),
+      replace: (screen) => setEntries((current) => [...current.slice(0, -1), entryOf(screen)]),
+      pop: () => setEntries((current) => (current.length > 1 ? current.slice(0, -1) : current)),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const onBackButton = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        STACK_BACK_PRIORITY,
+        () => {
+          const stack = entriesRef.current;
+          const top = stack[stack.length - 1];
+          if (top.backHandler.current) top.backHandler.current();
+          else if (stack.length > 1) navigator.pop();
+          else void appControl.exitApp();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [appControl, navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, index) => {
+        const isTop = index === entries.length - 1;
+        return (
+          <div
+            key={entry.id}
+            className={`screen-layer${index > 0 ? ' screen-layer--pushed' : ''}`}
+            inert={!isTop}
+            aria-hidden={!isTop}
+            style={{ visibility: isTop ? 'visible' : 'hidden' }}
+          >
+            <EntryContext.Provider value={entry}>{entry.screen}</EntryContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() needs a ScreenStack above it');
+  return navigator;
+}
+
+/** Lets the calling screen answer the system back key while it is on top. */
+export function useBackHandler(handler: BackHandler): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const stable = useCallback(() => latest.current(), []);
+  useEffect(() => {
+    if (!entry) return;
+    entry.backHandler.current = stable;
+    return () => {
+      if (entry.backHandler.current === stable) entry.backHandler.current = null;
+    };
+  }, [entry, stable]);
+}

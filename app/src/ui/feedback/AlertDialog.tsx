@@ -1,0 +1,33 @@
+import { createAnimation, IonButton, IonIcon, IonModal } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useCallback, useState, type ReactNode } from 'react';
+import { arEn } from '../../i18n/allTranslations';
+import './feedback.css';
+
+// The dialog rises from the bottom in 200 ms instead of Ionic's default pop-in.
+const slideUp = (base: HTMLElement) => {
+  const root = base.shadowRoot ?? base;
+  const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop')!).fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
+  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('transform', 'translateY(100vh)', 'translateY(0)');
+  return createAnimation().addElement(base).duration(200).easing('ease-out').addAnimation([backdrop, wrapper]);
+};
+
+/** A dialog with the message as its title and one button back; the close mark and a tap outside close it too. */
+export function useAlertDialog(): { showAlert: (title: string) => void; alertDialog: ReactNode } {
+  const [title, setTitle] = useState<string | null>(null);
+  const hide = useCallback(() => setTitle(null), []);
+  const alertDialog = (
+    <IonModal isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss>
+      <div className="alert-dialog__box" role="alertdialog" aria-label={title ?? undefined}>
+        <IonButton fill="clear" color="danger" className="alert-dialog__close" aria-label={arEn('إغلاق', 'Close')} onClick={hide}>
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
+        <p className="alert-dialog__title">{title}</p>
+        <button type="button" className="alert-dialog__back" onClick={hide}>
+          {arEn('الرجوع', 'Back')}
+        </button>
+      </div>
+    </IonModal>
+  );
+  return { showAlert: setTitle, alertDialog };
+}

@@ -1,0 +1,24 @@
+// Every check CI runs: lint, types, unit tests of both packages, then the browser journeys.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const steps = [
+  ['lint', 'npx eslint .'],
+  ['types (app)', 'npx tsc --noEmit -p app'],
+  ['types (server)', 'npx tsc --noEmit -p server'],
+  ['unit tests (server)', 'npm test -w server'],
+  ['unit tests (app)', 'npm test -w app'],
+  ['browser journeys', 'npm run e2e -w app'],
+];
+
+for (const [name, command] of steps) {
+  console.log(`\n=== ${name}: ${command}`);
+  const result = spawnSync(command, { cwd: root, stdio: 'inherit', shell: true });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nEvery check passed.');

@@ -1,0 +1,33 @@
+// Harakat, Quranic marks and the superscript alef: writers use them
+// inconsistently, so they never decide whether a text matches.
+const diacritics = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED]/g;
+const tatweel = /\u0640/g;
+const alefForms = /[\u0622\u0623\u0625\u0671]/g;
+
+/** Arabic-Indic and Persian digits as ASCII digits. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+}
+
+/**
+ * Folds a text to the form in which searches compare it: the spellings of
+ * one Arabic word that people use interchangeably become one spelling, and
+ * Latin letters lose their case.
+ */
+export function normaliseForSearch(text: string): string {
+  return asciiDigits(text.normalize('NFKC'))
+    .replace(diacritics, '')
+    .replace(tatweel, '')
+    .replace(alefForms, '\u0627')
+    .replace(/\u0629/g, '\u0647')
+    .replace(/\u0649/g, '\u064A')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The words of a search query, each folded; an empty query gives none. */
+export function searchTerms(query: string): string[] {
+  const folded = normaliseForSearch(query);
+  return folded === '' ? [] : folded.split(' ');
+}

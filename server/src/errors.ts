@@ -1,0 +1,68 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { message, requestLang, type Lang, type MessageKey } from './messages.js';
+
+/** A refusal with a message the client can show the user. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly messageKey: MessageKey,
+  ) {
+    super(messageKey);
+  }
+}
+
+/**
+ * One shape for every refusal: "msg" is what the account screens show,
+ * "message" what the publish screens show, and "key" 0 marks the failure;
+ * there is never a "data", so a refused comment is never taken as posted.
+ */
+export function refusal(text: string): { key: 0; msg: string; message: string } {
+  return { key: 0, msg: text, message: text };
+}
+
+export function sendRefusal(reply: FastifyReply, request: FastifyRequest, error: ApiError): FastifyReply {
+  return reply.code(error.statusCode).send(refusal(message(error.messageKey, requestLang(request.body))));
+}
+
+interface ValidationIssue {
+  instancePath: string;
+  message?: string;
+  params: Record<string, unknown>;
+}
+
+function describeValidation(issues: ValidationIssue[], context: string | undefined, lang: Lang): string {
+  const issue = issues[0];
+  const missing = issue?.params.missingProperty;
+  const field = typeof missing === 'string' ? missing : (issue?.instancePath ?? '').replace(/^\//, '') || context || '';
+  const detail = typeof missing === 'string' ? 'is required' : (issue?.message ?? 'is not valid');
+  return lang === 'en'
+    ? `${message('badRequest', lang)}: ${field} ${detail}`
+    : `${message('badRequest', lang)}: ${field}`;
+}
+
+const keyByCode: Record<string, MessageKey> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'malformedBody',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupportedBody',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'bodyTooLarge',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'malformedBody',
+};
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const lang = requestLang(request.body);
+    if (error instanceof ApiError) return sendRefusal(reply, request, error);
+    if (error.validation) {
+      return reply.code(400).send(refusal(describeValidation(error.validation, error.validationContext, lang)));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const key = keyByCode[error.code] ?? (status === 429 ? 'tooManyRequests' : 'badRequest');
+      return reply.code(status).send(refusal(message(key, lang)));
+    }
+    // Only the error itself is logged: never the request body, which may hold a password.
+    request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
+    return reply.code(500).send(refusal(message('serverError', lang)));
+  });
+
+  app.setNotFoundHandler((request, reply) => reply.code(404).send(refusal(message('notFound', requestLang(request.body)))));
+}

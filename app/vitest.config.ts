@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: false,
     testTimeout: 15000,
+    // The HTTP client's console lines would bury the report; they show for failing tests.
+    silent: 'passed-only',
   },
 });

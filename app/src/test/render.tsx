@@ -31,3 +31,23 @@ export function renderScreen(screen: ReactElement, platform: FakePlatform = fake
   );
   return { ...view, platform, services };
 }
+
+type BackRegistration = { priority: number; handler: () => void };
+
+/**
+ * Presses the system back key as Ionic delivers it: every listener registers a handler with a
+ * priority, and only the highest one runs.
+ */
+export function pressBack(): void {
+  const registered: BackRegistration[] = [];
+  const event = new CustomEvent('ionBackButton', {
+    detail: { register: (priority: number, handler: () => void) => registered.push({ priority, handler }) },
+  });
+  document.dispatchEvent(event);
+  registered.sort((a, b) => b.priority - a.priority)[0]?.handler();
+}
+
+/** The messages of the toasts and snack bars on show (their text sits in shadow DOM). */
+export function shownToasts(): string[] {
+  return [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) => String(toast.message ?? ''));
+}

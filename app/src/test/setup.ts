@@ -3,8 +3,11 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
+// Node-environment tests (real HTTP) share this set-up but have no DOM to prepare.
+const hasDom = typeof window !== 'undefined';
+
 // Ionic reads media queries while it renders; jsdom has none.
-Object.defineProperty(window, 'matchMedia', {
+if (hasDom) Object.defineProperty(window, 'matchMedia', {
   writable: true,
   value: vi.fn().mockImplementation((query: string) => ({
     matches: false,
@@ -18,6 +21,7 @@ Object.defineProperty(window, 'matchMedia', {
   })),
 });
 
-setupIonicReact({ hardwareBackButton: true, mode: 'md' });
-
-afterEach(() => cleanup());
+if (hasDom) {
+  setupIonicReact({ hardwareBackButton: true, mode: 'md' });
+  afterEach(() => cleanup());
+}

@@ -1,0 +1,34 @@
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../platform/fakePlatform';
+import { useLanguage } from '../test/render';
+import { AppServicesProvider, createAppServices } from './AppServices';
+import { Root } from './Root';
+
+async function start(position: { latitude: number; longitude: number } | null, stored: Record<string, string> = {}) {
+  await useLanguage('ar');
+  const platform = fakePlatform({ position, stored });
+  const services = createAppServices(platform);
+  const view = render(
+    <AppServicesProvider services={services}>
+      <Root />
+    </AppServicesProvider>,
+  );
+  return { platform, view };
+}
+
+describe('MyApp', () => {
+  it('stores the position as reals once it arrives', async () => {
+    const { platform } = await start({ latitude: 24.7136, longitude: 46 });
+    await waitFor(() => expect(platform.keyValueStore.data.get('longitude')).toBe('46.0'));
+    expect(platform.keyValueStore.data.get('latitude')).toBe('24.7136');
+    expect(platform.location.requests).toBe(1);
+  });
+
+  it('keeps the earlier position and still shows the first screen when the position is refused', async () => {
+    const { platform, view } = await start(null, { latitude: '21.5', longitude: '39.2' });
+    await waitFor(() => expect(platform.location.requests).toBe(1));
+    expect(platform.keyValueStore.data.get('latitude')).toBe('21.5');
+    expect(view.container.querySelector('.ion-page')).not.toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { pressBack, renderScreen } from '../test/render';
+import { useBackHandler, useNavigator } from './ScreenStack';
+
+function Counter({ name }: { name: string }) {
+  const navigator = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <button onClick={() => setCount((n) => n + 1)}>{`${name} ${count}`}</button>
+      <button onClick={() => navigator.push(<Counter name={name + '+'} />)}>{`open from ${name}`}</button>
+      <button onClick={() => navigator.replace(<Counter name={name + '*'} />)}>{`replace ${name}`}</button>
+    </div>
+  );
+}
+
+function Guarded() {
+  const [presses, setPresses] = useState(0);
+  useBackHandler(() => setPresses((n) => n + 1));
+  return <p>{`presses ${presses}`}</p>;
+}
+
+describe('ScreenStack', () => {
+  it('keeps the screen beneath with its state, and back closes the top', async () => {
+    renderScreen(<Counter name="a" />);
+    await act(async () => screen.getByText('a 0').click());
+    await act(async () => screen.getByText('open from a').click());
+    expect(screen.getByText('a+ 0')).toBeInTheDocument();
+    act(() => pressBack());
+    expect(screen.queryByText('a+ 0')).toBeNull();
+    expect(screen.getByText('a 1')).toBeInTheDocument();
+  });
+
+  it('hides the screens beneath from assistive technology and taps', async () => {
+    renderScreen(<Counter name="a" />);
+    await act(async () => screen.getByText('open from a').click());
+    expect(screen.queryByRole('button', { name: 'a 0' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'a+ 0' })).toBeInTheDocument();
+  });
+
+  it('replaces the top screen', async () => {
+    renderScreen(<Counter name="a" />);
+    await act(async () => screen.getByText('open from a').click());
+    await act(async () => screen.getByText('replace a+').click());
+    expect(screen.queryByText('a+ 0')).toBeNull();
+    act(() => pressBack());
+    expect(screen.getByText('a 0')).toBeInTheDocument();
+  });
+
+  it('lets a screen answer back itself', async () => {
+    const { platform } = renderScreen(<Guarded />);
+    act(() => pressBack());
+    expect(screen.getByText('presses 1')).toBeInTheDocument();
+    expect(platform.appControl.exits).toBe(0);
+  });
+
+  it('asks the platform to close the app when back reaches the last screen', async () => {
+    const { platform } = renderScreen(<Counter name="solo" />);
+    act(() => pressBack());
+    expect(platform.appControl.exits).toBe(1);
+  });
+});

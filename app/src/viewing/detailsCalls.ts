@@ -1,0 +1,38 @@
+import { asObject, decode } from '../net/decode';
+import { Form } from '../net/form';
+import { NetworkUtil, type Reply } from '../net/NetworkUtil';
+import { decodeOrderDetails } from './OrderDetailsModel';
+
+/** Reads one advertisement in full; the details screen takes the reply only on status 200. */
+export const getOrderDetails = (adID: number | null): Promise<Reply> => NetworkUtil.instance.get('Advertisments/' + adID);
+
+export const isDetailsAccepted = (status: number) => status === 200;
+
+export const decodeOrderDetailsReply = (body: unknown) => decode(decodeOrderDetails, body);
+
+export interface NewComment {
+  name: string | null;
+  commentText: string;
+  userId: string | null;
+  advID: number | null;
+}
+
+/** The add-comment form; a visitor has no stored name or identifier, so those fields stay out. */
+export const commentForm = (comment: NewComment): Form =>
+  new Form().text('Name', comment.name).text('CommentText', comment.commentText).text('UserId', comment.userId).int('advID', comment.advID);
+
+const hasData = (body: unknown) => {
+  const reply = decode(asObject, body);
+  return reply.ok && reply.value.data !== undefined && reply.value.data !== null;
+};
+
+/** Posts a comment; true only when the reply carries a non-null "data". No reply at all is false. */
+export async function addComment(comment: NewComment): Promise<boolean> {
+  try {
+    const reply = await NetworkUtil.instance.post('v1/addComment', commentForm(comment));
+    return hasData(reply.body);
+  } catch (error) {
+    console.log('comment not sent: ' + (error as Error).message);
+    return false;
+  }
+}

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { insetsStyle, type Insets } from './insets';
+import './controls.css';
+
+export interface TextProps {
+  label: string;
+  insets?: Insets;
+  /** Any CSS colour. */
+  color?: string;
+  /** In CSS pixels. */
+  size?: number;
+}
+
+/** A centred bold (700) label in the given colour and size, surrounded by the insets. */
+export function text({ label, insets, color, size }: TextProps): ReactElement {
+  return (
+    <p className="ui-text" style={{ ...insetsStyle(insets), color, fontSize: size }}>
+      {label}
+    </p>
+  );
+}
+
+export interface Text2Props {
+  /** The emphasised (green) part, last in reading order. */
+  linkText: string;
+  leadText: string;
+}
+
+/**
+ * One centred row that scrolls sideways when too wide: the lead text, then the link text in green.
+ * It has no tap of its own; a screen that makes it a link wraps it in a button.
+ */
+export function text2({ linkText, leadText }: Text2Props): ReactElement {
+  return (
+    <div className="ui-text2">
+      <span className="ui-text2__lead">{leadText}</span>
+      <span className="ui-text2__link">{linkText}</span>
+    </div>
+  );
+}

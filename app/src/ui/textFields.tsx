@@ -1,0 +1,60 @@
+import type { HTMLAttributes, InputHTMLAttributes, ReactElement, ReactNode } from 'react';
+import type { FieldBindingProps, TextController } from './form/useForm';
+import { TextField } from './TextField';
+
+type AutoComplete = InputHTMLAttributes<HTMLInputElement>['autoComplete'];
+
+export interface TextFormFiledProps extends FieldBindingProps {
+  hint: string;
+  /** The keyboard kind: "text" (default), "numeric", "tel", "email"… */
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** Hides the typed text (passwords). */
+  hidden?: boolean;
+  controller?: TextController;
+  /** For password managers and one-time codes: "current-password", "new-password", "one-time-code"… */
+  autoComplete?: AutoComplete;
+}
+
+/** The rounded, centred, "#FAFAFA" field of the account forms. */
+export function textFormFiled(props: TextFormFiledProps): ReactElement {
+  return <TextField look="plain" {...props} />;
+}
+
+export interface TextFormFiledPhoneProps extends FieldBindingProps {
+  hint: string;
+  /** Usually "tel" (or "username" on a login form). */
+  autoComplete?: AutoComplete;
+}
+
+// The left-to-right mark keeps "+966" reading as a country code inside right-to-left text.
+const SAUDI_SUFFIX = '\u200E+966';
+
+/** The mobile number field: numeric keyboard and a "+966" suffix that is shown, never sent. */
+export function textFormFiledPhone(props: TextFormFiledPhoneProps): ReactElement {
+  return <TextField look="plain" type="tel" inputMode="numeric" suffix={<b className="ui-field__country">{SAUDI_SUFFIX}</b>} {...props} />;
+}
+
+export interface TextFormFiledSearchProps extends FieldBindingProps {
+  controller: TextController;
+  /** Shown at the end of the field, e.g. the search button. */
+  suffix: ReactNode;
+}
+
+/** The grey, start-aligned search field with the fixed hint "ادخل كلمة البحث". */
+export function textFormFiledSearch(props: TextFormFiledSearchProps): ReactElement {
+  return <TextField look="search" hint="ادخل كلمة البحث" {...props} />;
+}
+
+export interface TextFormFiledUpdateProps extends FieldBindingProps {
+  hint: string;
+  hidden?: boolean;
+  controller?: TextController;
+  /** False makes the field read-only. */
+  enabled?: boolean;
+  autoComplete?: AutoComplete;
+}
+
+/** The underlined blue field of the profile and password forms. */
+export function textFormFiledUpdate({ enabled = true, ...props }: TextFormFiledUpdateProps): ReactElement {
+  return <TextField look="update" readOnly={!enabled} {...props} />;
+}

@@ -34,4 +34,25 @@ describe('start-up', () => {
     await expect(page.getByRole('alert').textContent()).resolves.toContain('The application could not start');
     await context.close();
   });
+
+  it('stores a granted position as reals, which survive a reload', async () => {
+    const { page, context } = await openPhone(browser, { geolocation: { latitude: 24.7136, longitude: 46 } });
+    await page.goto(appUrl());
+    const stored = () => page.evaluate(() => [localStorage.getItem('CapacitorStorage.latitude'), localStorage.getItem('CapacitorStorage.longitude')]);
+    await expect.poll(stored).toEqual(['24.7136', '46.0']);
+    await context.setGeolocation(null);
+    await page.reload();
+    await page.waitForSelector('.ion-page');
+    expect(await stored()).toEqual(['24.7136', '46.0']);
+    await context.close();
+  });
+
+  it('stores nothing and still starts when the position is refused', async () => {
+    const { page, context } = await openPhone(browser);
+    await page.goto(appUrl());
+    await page.waitForSelector('.ion-page');
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /itude/.test(key)))).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { createAnimation, IonButton, IonIcon, IonModal } from '@ionic/react';
+import { createAnimation, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { arEn } from '../../i18n/allTranslations';
@@ -19,9 +19,9 @@ export function useAlertDialog(): { showAlert: (title: string) => void; alertDia
   const alertDialog = (
     <IonModal isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss>
       <div className="alert-dialog__box" role="alertdialog" aria-label={title ?? undefined}>
-        <IonButton fill="clear" color="danger" className="alert-dialog__close" aria-label={arEn('إغلاق', 'Close')} onClick={hide}>
-          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-        </IonButton>
+        <button type="button" className="alert-dialog__close" aria-label={arEn('إغلاق', 'Close')} onClick={hide}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
         <p className="alert-dialog__title">{title}</p>
         <button type="button" className="alert-dialog__back" onClick={hide}>
           {arEn('الرجوع', 'Back')}

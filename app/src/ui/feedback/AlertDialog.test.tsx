@@ -1,0 +1,30 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderScreen, useLanguage } from '../../test/render';
+import { useAlertDialog } from './AlertDialog';
+
+function ServerErrorDemo() {
+  const { showAlert, alertDialog } = useAlertDialog();
+  return (
+    <>
+      <button onClick={() => showAlert('Server Error')}>fail</button>
+      {alertDialog}
+    </>
+  );
+}
+
+describe('alert dialog', () => {
+  it.each([
+    ['en', 'Back', 'Close'],
+    ['ar', 'الرجوع', 'إغلاق'],
+  ] as const)('shows the message with its %s buttons, and either closes it', async (language, back, close) => {
+    await useLanguage(language);
+    renderScreen(<ServerErrorDemo />);
+    for (const name of [back, close]) {
+      await act(async () => screen.getByText('fail').click());
+      expect(await screen.findByRole('alertdialog', { name: 'Server Error' })).toBeInTheDocument();
+      await act(async () => screen.getByRole('button', { name }).click());
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    }
+  });
+});

@@ -1,16 +1,12 @@
-import { createAnimation, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { arEn } from '../../i18n/allTranslations';
 import './feedback.css';
+import { slideUpAnimation } from './slideUp';
 
 // The dialog rises from the bottom in 200 ms instead of Ionic's default pop-in.
-const slideUp = (base: HTMLElement) => {
-  const root = base.shadowRoot ?? base;
-  const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop')!).fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
-  const wrapper = createAnimation().addElement(root.querySelector('.modal-wrapper')!).fromTo('transform', 'translateY(100vh)', 'translateY(0)');
-  return createAnimation().addElement(base).duration(200).easing('ease-out').addAnimation([backdrop, wrapper]);
-};
+const slideUp = slideUpAnimation(200);
 
 /** A dialog with the message as its title and one button back; the close mark and a tap outside close it too. */
 export function useAlertDialog(): { showAlert: (title: string) => void; alertDialog: ReactNode } {

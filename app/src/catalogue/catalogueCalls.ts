@@ -1,0 +1,33 @@
+import { useCallback } from 'react';
+import { useLoadCycle } from '../net/cycles';
+import type { Decoded } from '../net/decode';
+import { NetworkUtil, type Reply } from '../net/NetworkUtil';
+import { allCitiesModelsFromJson, type AllCitiesModels } from './catalogueRecords';
+
+/** The cities list, in the order the choosers show it. */
+export const getCities = (): Promise<Reply> => NetworkUtil.instance.post('v1/GetCities');
+
+/** The reply goes back through JSON text, so it decodes exactly as a stored cities text would. */
+export const decodeCitiesReply = (body: unknown): Decoded<AllCitiesModels[]> => allCitiesModelsFromJson(JSON.stringify(body) ?? '');
+
+const NO_CITIES: AllCitiesModels[] = [];
+
+const decodeAndCount = (body: unknown) => {
+  const cities = decodeCitiesReply(body);
+  if (cities.ok) console.log('cities: ' + cities.value.length);
+  return cities;
+};
+
+/**
+ * A screen's own cities list and its loading flag. `_getallCitiesClient` runs the load cycle once
+ * (each screen calls it when it opens); after any status outside 200–299 the flag stays set, so a
+ * chooser opened later keeps showing its activity indicator.
+ */
+export function useAllCitiesClient(): { cities: AllCitiesModels[]; citiesLoading: boolean; _getallCitiesClient: () => Promise<void> } {
+  const cycle = useLoadCycle(NO_CITIES, decodeAndCount);
+  const { run } = cycle;
+  const _getallCitiesClient = useCallback(async () => {
+    await run(getCities);
+  }, [run]);
+  return { cities: cycle.data, citiesLoading: cycle.loading, _getallCitiesClient };
+}

@@ -1,0 +1,82 @@
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import type { Writable } from 'node:stream';
+import { createContext } from './context.js';
+import { databaseFile, openDatabase } from './database.js';
+import { installErrorHandling } from './errors.js';
+import { installBodyParsing } from './plugins/body-parsing.js';
+import { installCors } from './plugins/cors.js';
+import { installRateLimit } from './plugins/rate-limit.js';
+import { installRequestLog } from './plugins/request-log.js';
+import { installStaticFiles } from './plugins/static-files.js';
+import { accountRoutes } from './routes/account.js';
+import { advertisementsRoutes } from './routes/advertisements.js';
+import { catalogueRoutes } from './routes/catalogue.js';
+import { commentsRoutes } from './routes/comments.js';
+import { favouritesRoutes } from './routes/favourites.js';
+import { informationRoutes } from './routes/information.js';
+import { passwordRoutes } from './routes/password.js';
+import { publishingRoutes } from './routes/publishing.js';
+import { seedIfNew } from './seed/seed.js';
+import type { Settings } from './settings.js';
+import { outboxSender } from './sms/outbox-sender.js';
+import type { SmsSender } from './sms/sms-sender.js';
+
+export interface AppOptions {
+  /** Clock in milliseconds; tests move it to expire codes. */
+  now?: () => number;
+  sms?: SmsSender;
+  /** Where log lines go; no logging without one. */
+  logStream?: Writable;
+  /** Demo data for a new database (default true). */
+  seed?: boolean;
+}
+
+// "//uploads/x.jpg" and "/api//v1/Shop" reach the same place as with one slash.
+const collapseSlashes = (url: string): string => {
+  const query = url.indexOf('?');
+  const path = query === -1 ? url : url.slice(0, query);
+  return path.replace(/\/{2,}/g, '/') + (query === -1 ? '' : url.slice(query));
+};
+
+export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  mkdirSync(settings.dataDir, { recursive: true });
+  const db = openDatabase(databaseFile(settings.dataDir));
+  const app = Fastify({
+    logger: options.logStream ? { level: 'info', stream: options.logStream } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    rewriteUrl: (request) => collapseSlashes(request.url ?? '/'),
+  });
+  app.addHook('onClose', async () => db.close());
+
+  try {
+    const ctx = createContext(settings, db, now, options.sms ?? outboxSender(db, now));
+    if (options.seed !== false) await seedIfNew(ctx);
+
+    installErrorHandling(app);
+    installRequestLog(app);
+    await installCors(app, settings.corsOrigins);
+    await installRateLimit(app);
+    await installBodyParsing(app, settings.maxPhotoBytes);
+    await installStaticFiles(app, ctx.photos.root);
+
+    for (const routes of [
+      catalogueRoutes,
+      favouritesRoutes,
+      advertisementsRoutes,
+      publishingRoutes,
+      commentsRoutes,
+      informationRoutes,
+      accountRoutes,
+      passwordRoutes,
+    ]) {
+      await app.register(routes, { prefix: '/api', ctx });
+    }
+    await app.ready();
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}

@@ -1,0 +1,28 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { noPhotoPath } from '../records/advertisement.js';
+import { noPhotoPicture, visitorPicture } from '../photos/placeholders.js';
+import { uploadsPrefix } from '../photos/photo-store.js';
+
+export async function installStaticFiles(app: FastifyInstance, uploadsRoot: string): Promise<void> {
+  mkdirSync(uploadsRoot, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: uploadsRoot,
+    prefix: uploadsPrefix,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    maxAge: '1h',
+  });
+
+  const pictures: Record<string, Buffer> = {
+    '/static/visitor.png': visitorPicture(),
+    [noPhotoPath]: noPhotoPicture(),
+  };
+  for (const [url, picture] of Object.entries(pictures)) {
+    app.get(url, (_request, reply) =>
+      reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture),
+    );
+  }
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { checkCode, sendNewCode } from '../accounts/one-time-codes.js';
+import type { Context } from '../context.js';
+import { ApiError } from '../errors.js';
+import { perMinute } from '../plugins/rate-limit.js';
+import { newUserRecord, userRecord } from '../records/user.js';
+import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords.js';
+import { phoneKey } from '../text/phone.js';
+import { success } from './envelope.js';
+import { code, fields, lang, password, phone, userId } from './schemas.js';
+
+export const minimumPasswordLength = 6;
+
+export function requireAcceptablePassword(candidate: string): void {
+  if (candidate.length < minimumPasswordLength) throw new ApiError(400, 'weakPassword');
+}
+
+export function requirePhoneKey(typed: string): string {
+  const key = phoneKey(typed);
+  if (key === null) throw new ApiError(400, 'invalidPhone');
+  return key;
+}
+
+/** Login, registration and activation. */
+export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+  const { users } = ctx.repos;
+  const config = { rateLimit: perMinute(ctx.settings.rateLimitPerMinute) };
+
+  app.post<{ Body: { phone: string; password: string } }>(
+    '/v1/login',
+    { config, schema: { body: fields({ phone, password }, ['phone', 'password']) } },
+    async (request) => {
+      const key = phoneKey(request.body.phone);
+      const user = key === null ? undefined : users.byPhoneKey(key);
+      if (!user) {
+        await spendPasswordCheck(request.body.password);
+        throw new ApiError(401, 'wrongCredentials');
+      }
+      if (!(await verifyPassword(request.body.password, user.password_hash))) throw new ApiError(401, 'wrongCredentials');
+      if (!user.activated) throw new ApiError(403, 'notActivated');
+      const { token, expiration } = await ctx.tokens.issue({ userId: user.id, tokenVersion: user.token_version });
+      return success(request, 'loggedIn', { status: true, token, expiration, data: userRecord(user) });
+    },
+  );
+
+  app.post<{ Body: { password: string; phone: string } }>(
+    '/v1/register',
+    { config, schema: { body: fields({ password, phone }, ['password', 'phone']) } },
+    async (request) => {
+      const key = requirePhoneKey(request.body.phone);
+      requireAcceptablePassword(request.body.password);
+      const existing = users.byPhoneKey(key);
+      if (existing?.activated) throw new ApiError(409, 'phoneTaken');
+      const passwordHash = await hashPassword(request.body.password);
+      const id = existing?.id ?? randomUUID();
+      if (existing) users.restartPending(id, request.body.phone, passwordHash);
+      else users.create({ id, phone: request.body.phone, phoneKey: key, passwordHash, createdAt: new Date(ctx.now()).toISOString() });
+      const user = users.byId(id)!;
+      await sendNewCode(ctx, 'activation', user, null);
+      return success(request, 'registered', { status: true, data: newUserRecord(user) });
+    },
+  );
+
+  app.post<{ Body: { user_id: string; code: string; lang?: string } }>(
+    '/v1/ConfirmCodeRegister',
+    { config, schema: { body: fields({ user_id: userId, code, lang }, ['user_id', 'code']) } },
+    async (request) => {
+      const user = users.byId(request.body.user_id);
+      if (!user) throw new ApiError(404, 'userNotFound');
+      if (user.activated) throw new ApiError(409, 'alreadyActivated');
+      const activation = ctx.repos.codes.latest(user.id, 'activation');
+      const refused = checkCode(ctx, activation, request.body.code);
+      if (refused) throw new ApiError(400, refused);
+      ctx.db.transaction(() => {
+        ctx.repos.codes.markUsed(activation!.id);
+        users.activate(user.id, request.body.lang || null);
+      })();
+      const active = users.byId(user.id)!;
+      // The client keeps no token from activation; offering one lets it act
+      // for the new account before the next login instead of being refused.
+      const { token, expiration } = await ctx.tokens.issue({ userId: active.id, tokenVersion: active.token_version });
+      return success(request, 'activated', { data: userRecord(active), token, expiration });
+    },
+  );
+}

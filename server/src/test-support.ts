@@ -1,0 +1,83 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildApp, type AppOptions } from './app.js';
+import { repositories, type Repositories } from './context.js';
+import { databaseFile, openDatabase, type Db } from './database.js';
+import type { Settings } from './settings.js';
+
+export const demoSeller = { phone: '0500000001', password: 'Demo1234' };
+export const otherSeller = { phone: '0500000002', password: 'Demo1234' };
+
+export interface TestServer {
+  app: FastifyInstance;
+  settings: Settings;
+  /** A second connection to the same database, for arranging and checking rows. */
+  db: Db;
+  repos: Repositories;
+  close(): Promise<void>;
+}
+
+/** A server on a fresh temporary data directory, seeded unless asked otherwise. */
+export async function startTestServer(
+  options: AppOptions & { rateLimitPerMinute?: number; maxPhotoBytes?: number } = {},
+): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'market-test-'));
+  const settings: Settings = {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    jwtSecret: 'test-secret-that-is-long-enough-for-hs256',
+    corsOrigins: null,
+    rateLimitPerMinute: options.rateLimitPerMinute ?? 10_000,
+    maxPhotoBytes: options.maxPhotoBytes ?? 8 * 1024 * 1024,
+  };
+  const app = await buildApp(settings, options);
+  const db = openDatabase(databaseFile(dataDir));
+  return {
+    app,
+    settings,
+    db,
+    repos: repositories(db),
+    async close() {
+      db.close();
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The client's bare post: a JSON content type and no body. */
+export const jsonHeader = { 'content-type': 'application/json; charset=utf-8' };
+
+export function formOf(fields: Record<string, string | number | boolean | undefined>, files: [string, Buffer][] = []) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== undefined) form.append(name, String(value));
+  }
+  files.forEach(([name, data], i) => form.append(name, new Blob([new Uint8Array(data)], { type: 'image/jpg' }), `photo${i}.jpg`));
+  return form;
+}
+
+export async function post(app: FastifyInstance, url: string, form?: FormData, headers: Record<string, string> = {}) {
+  const options: InjectOptions = form
+    ? { method: 'POST', url, payload: form, headers }
+    : { method: 'POST', url, headers: { ...jsonHeader, ...headers } };
+  return app.inject(options);
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+export async function signIn(app: FastifyInstance, seller = demoSeller): Promise<{ id: string; token: string }> {
+  const reply = await post(app, '/api/v1/login', formOf(seller));
+  const body = reply.json();
+  if (body.key !== 1) throw new Error(`login failed: ${body.msg}`);
+  return { id: body.data.id, token: body.token };
+}
+
+/** Smallest files that pass (or fail) the check of their first bytes. */
+export const jpegBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+export const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+export const webpBytes = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x24, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+export const textBytes = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>');

@@ -22,7 +22,8 @@ export function useToast(): (message: string, place?: ToastPlace) => void {
   );
 }
 
-export type SnackBarTone = 'default' | 'black';
+/** 'centred' keeps the default colours with the text in the middle of the bar. */
+export type SnackBarTone = 'default' | 'black' | 'centred';
 
 /** The bar at the bottom of the screen, for the outcome of a form. */
 export function useSnackBar(): (message: string, tone?: SnackBarTone) => void {

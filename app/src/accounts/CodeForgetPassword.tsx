@@ -1,0 +1,71 @@
+import { useRef } from 'react';
+import { arEn } from '../i18n/allTranslations';
+import { useNavigator } from '../shell/ScreenStack';
+import { buttons } from '../ui/buttons';
+import { useForm, useTextController } from '../ui/form/useForm';
+import { textFormFiled } from '../ui/textFields';
+import { accountCalls } from './accountCalls';
+import { AuthLink, AuthLogo, AuthPage, authTitle, notEmpty, sameAs, SentToNumber, validateAndSave } from './authParts';
+import { ContinuePasswordScreen } from './ContinuePasswordScreen';
+import { useAccountSubmit } from './useAccountSubmit';
+
+export interface CodeForgetPasswordProps {
+  /** The number typed on the previous screen, shown as typed. */
+  phone: string;
+  /** The "user_id" of the reset ticket, sent with the code. */
+  userId: string;
+}
+
+/** Sets a new password with the reset code; the server alone judges the code. */
+export function CodeForgetPassword({ phone, userId }: CodeForgetPasswordProps) {
+  const navigator = useNavigator();
+  const form = useForm();
+  const newPassword = useTextController();
+  const typed = useRef({ code: '', password: '' });
+  const { send, submitDialogs } = useAccountSubmit();
+  const codeText = arEn('كود التفعيل', 'Acitve code');
+
+  const submit = () =>
+    send(() => ({
+      validate: () => validateAndSave(form),
+      request: () => accountCalls.resetByCode(userId, typed.current.code, typed.current.password),
+      onSuccess: () => navigator.push(<ContinuePasswordScreen />),
+    }));
+
+  return (
+    <AuthPage>
+      <AuthLogo width={200} height={100} />
+      {authTitle(arEn('استرجاع كلمه المرور', 'Recover Password'))}
+      <p className="auth-explanation">{arEn('من فضلك قم بادخال كود التفعيل', 'Please Enter Activation Code')}</p>
+      <p className="auth-explanation">{arEn('المرسل لك على هاتفك', 'It Send To Mobile')}</p>
+      <SentToNumber phone={phone} />
+      <AuthLink label={arEn('تعديل رقم الجوال', 'Edit Mobile Phone')} onClick={() => navigator.pop()} />
+      {textFormFiled({
+        form,
+        hint: codeText,
+        inputMode: 'numeric',
+        autoComplete: 'one-time-code',
+        validator: notEmpty(codeText),
+        onSaved: (text) => (typed.current.code = text),
+      })}
+      {textFormFiled({
+        form,
+        hint: arEn('كلمه المرور', 'Password'),
+        hidden: true,
+        autoComplete: 'new-password',
+        controller: newPassword,
+        validator: notEmpty(arEn('ادخل كلمه المرور', 'Enter Password')),
+        onSaved: (text) => (typed.current.password = text),
+      })}
+      {textFormFiled({
+        form,
+        hint: arEn('تأكيد كلمه المرور', 'Confirm Password'),
+        hidden: true,
+        autoComplete: 'new-password',
+        validator: sameAs(() => newPassword.text, arEn('قم بالتأكد من كلمه المرور', 'Enter Confirm Password')),
+      })}
+      <div className="auth-push-down">{buttons({ label: arEn('تفعيل', 'Active'), insets: { top: 16 }, onClick: () => void submit() })}</div>
+      {submitDialogs}
+    </AuthPage>
+  );
+}

@@ -1,0 +1,50 @@
+import { useRef } from 'react';
+import { arEn } from '../i18n/allTranslations';
+import { DecodeError } from '../net/decode';
+import { useNavigator } from '../shell/ScreenStack';
+import { buttons } from '../ui/buttons';
+import { useForm } from '../ui/form/useForm';
+import { textFormFiledPhone } from '../ui/textFields';
+import { accountCalls } from './accountCalls';
+import { decodeForgetPasswordModel } from './accountModels';
+import { AuthLogo, AuthPage, authTitle, notEmpty, validateAndSave } from './authParts';
+import { CodeForgetPassword } from './CodeForgetPassword';
+import { useAccountSubmit } from './useAccountSubmit';
+
+/** Asks the server to send a reset code to the typed mobile number. */
+export function ForgetPasswordScreen() {
+  const navigator = useNavigator();
+  const form = useForm();
+  const typed = useRef('');
+  const { send, submitDialogs } = useAccountSubmit();
+
+  const submit = () =>
+    send(() => ({
+      validate: () => validateAndSave(form),
+      request: () => accountCalls.requestResetCode(typed.current),
+      onSuccess: (reply) => {
+        const userId = decodeForgetPasswordModel(reply.body).code?.user_id;
+        // The next screen can change no password without knowing whose it is.
+        if (!userId) throw new DecodeError('the reset reply carries no ticket');
+        navigator.push(<CodeForgetPassword phone={typed.current} userId={userId} />);
+      },
+    }));
+
+  const sendButton = buttons({ label: arEn('ارسال', 'Send'), onClick: () => void submit() });
+  return (
+    <AuthPage footer={sendButton}>
+      <AuthLogo width={200} height={100} />
+      {authTitle(arEn('استرجاع كلمه المرور', 'Recover Password'))}
+      <p className="auth-explanation auth-explanation--light">{arEn('من فضلك قم بادخال رقم جوالك ', 'Please Enter Mobile Phone')}</p>
+      <p className="auth-explanation auth-explanation--light">{arEn('لارسال كود التفعيل عليه', 'To Send Active Code')}</p>
+      {textFormFiledPhone({
+        form,
+        hint: arEn('رقم الجوال', 'Mobile'),
+        autoComplete: 'tel',
+        validator: notEmpty(arEn('ادخل رقم الجوال', 'Enter Mobile Number')),
+        onSaved: (text) => (typed.current = text),
+      })}
+      {submitDialogs}
+    </AuthPage>
+  );
+}

@@ -1,0 +1,103 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtil, TransportError } from '../net/NetworkUtil';
+import { fakePlatform } from '../platform/fakePlatform';
+import { PreferenceStore } from '../shell/preferenceStore';
+import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { LoginScreen } from './LoginScreen';
+
+vi.mock('../shell/BottomPageBar', () => ({ BottomPageBar: () => <p>tab shell</p> }));
+
+const user = { id: 'u-1', user_name: 'سالم', email: 's@example.com', cityID: 2, phone: '0501234567', lat: null, lng: null, address: null, lang: 'ar' };
+const success = { key: 1, msg: 'ok', status: true, token: 'secret-token', expiration: '2030-01-01T00:00:00Z', data: user };
+
+afterEach(() => vi.restoreAllMocks());
+
+function answer(reply: { statusCode: number; body: unknown } | Error) {
+  return vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async () => {
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+}
+
+async function fillAndLogin(mobile: string, password: string, button = 'Login') {
+  if (mobile) await userEvent.type(screen.getByRole('textbox', { name: 'Mobile' }), mobile);
+  if (password) await userEvent.type(screen.getByLabelText('Password'), password);
+  await act(async () => userEvent.click(screen.getByRole('button', { name: button })));
+}
+
+describe('login screen', () => {
+  it('shows both messages for an empty form and sends nothing', async () => {
+    await useLanguage('ar');
+    const post = answer({ statusCode: 200, body: success });
+    renderScreen(<LoginScreen />);
+    await act(async () => userEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' })));
+    expect(await screen.findByText('ادخل رقم الجوال')).toBeInTheDocument();
+    expect(screen.getByText('ادخل كلمه المرور الخاصه بك')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+    expect(document.querySelector<HTMLIonLoadingElement>('ion-loading')?.isOpen).toBe(false);
+  });
+
+  it('sends the number as typed, writes the user in order and opens the tab shell', async () => {
+    await useLanguage('en');
+    const post = answer({ statusCode: 200, body: { ...success, data: { ...user, address: 'Riyadh' } } });
+    const writes = vi.spyOn(PreferenceStore.prototype, 'setString');
+    const platform = fakePlatform({ stored: { latitude: '24.5', address: 'old' } });
+    renderScreen(<LoginScreen />, platform);
+    await fillAndLogin(' 05 12ab', 'pw');
+    expect(await screen.findByText('tab shell')).toBeInTheDocument();
+    expect(post.mock.calls[0][0]).toBe('/v1/login');
+    expect(post.mock.calls[0][1]?.fields).toEqual([{ name: 'phone', value: ' 05 12ab' }, { name: 'password', value: 'pw' }]);
+    expect(writes.mock.calls).toEqual([
+      ['id', 'u-1'],
+      ['full_name', 'سالم'],
+      ['mobile', '0501234567'],
+      ['email', 's@example.com'],
+      ['address', 'Riyadh'],
+      ['jwt', 'secret-token'],
+    ]);
+    expect(platform.tokenVault.token).toBe('secret-token');
+    expect([...platform.keyValueStore.data.values()]).not.toContain('secret-token');
+    expect(platform.keyValueStore.data.get('latitude')).toBe('24.5');
+  });
+
+  it('removes the keys a reply leaves out: no address, no token', async () => {
+    await useLanguage('en');
+    answer({ statusCode: 200, body: { ...success, token: undefined } });
+    const platform = fakePlatform({ stored: { address: 'old' }, token: 'old-token' });
+    renderScreen(<LoginScreen />, platform);
+    await fillAndLogin('0501', 'pw');
+    await screen.findByText('tab shell');
+    expect(platform.keyValueStore.data.has('address')).toBe(false);
+    expect(platform.keyValueStore.data.get('id')).toBe('u-1');
+    expect(platform.tokenVault.token).toBeNull();
+  });
+
+  it('shows the server message on a refusal, in a black bar, and keeps what was typed', async () => {
+    await useLanguage('en');
+    answer({ statusCode: 200, body: { key: 0, msg: 'Wrong password' } });
+    renderScreen(<LoginScreen />);
+    await fillAndLogin('0501', 'bad');
+    await waitFor(() => expect(shownToasts()).toContain('Wrong password'));
+    expect(document.querySelector('ion-toast')).toHaveClass('app-snack-bar--black');
+    expect(screen.getByRole('textbox', { name: 'Mobile' })).toHaveValue('0501');
+    expect(screen.getByLabelText('Password')).toHaveValue('bad');
+  });
+
+  it.each([
+    ['a success without "expiration"', { statusCode: 200, body: { ...success, expiration: undefined } }],
+    ['a success whose address cannot be stored', { statusCode: 200, body: { ...success, data: { ...user, address: 7 } } }],
+    ['a body that is no envelope', { statusCode: 502, body: '<html>Bad gateway</html>' }],
+    ['no reply at all', new TransportError('down')],
+  ])('reports %s as a connection problem and stores nothing', async (_, reply) => {
+    await useLanguage('en');
+    answer(reply);
+    const platform = fakePlatform();
+    renderScreen(<LoginScreen />, platform);
+    await fillAndLogin('0501', 'pw');
+    await waitFor(() => expect(shownToasts()).toContain('Please Check Internet'));
+    expect(platform.keyValueStore.data.size + Number(platform.tokenVault.token !== null)).toBe(0);
+    expect(screen.queryByText('tab shell')).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import { useRef } from 'react';
+import { arEn } from '../i18n/allTranslations';
+import { useAppServices } from '../shell/AppServices';
+import { BottomPageBar } from '../shell/BottomPageBar';
+import { useNavigator } from '../shell/ScreenStack';
+import { buttons } from '../ui/buttons';
+import { useForm } from '../ui/form/useForm';
+import { textFormFiled, textFormFiledPhone } from '../ui/textFields';
+import { accountCalls } from './accountCalls';
+import { decodeLoginModel } from './accountModels';
+import { storeUser } from './accountReplies';
+import { AuthLink, AuthLogo, AuthPage, authTitle, notEmpty, validateAndSave } from './authParts';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { SignUpScreen } from './SignUpScreen';
+import { useAccountSubmit } from './useAccountSubmit';
+
+/** Signs a registered user in with mobile number and password. */
+export function LoginScreen() {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const form = useForm();
+  const typed = useRef({ mobile: '', password: '' });
+  const { send, submitDialogs } = useAccountSubmit('black');
+
+  const submit = () =>
+    send(async () => {
+      const store = await services.preferences();
+      return {
+        validate: () => validateAndSave(form),
+        request: () => accountCalls.login(typed.current.mobile, typed.current.password),
+        onSuccess: (reply) => {
+          const model = decodeLoginModel(reply.body);
+          storeUser(store, model.data, model.token);
+          navigator.replace(<BottomPageBar />);
+        },
+      };
+    });
+
+  return (
+    <AuthPage>
+      <AuthLogo width={200} height={100} />
+      {authTitle(arEn('تسجيل الدخول', 'Login'))}
+      <div className="auth-row">
+        <span className="auth-row__lead">{arEn('ليس لديك حساب؟    ', 'Have Account ? ')}</span>
+        <button type="button" className="auth-row__link" onClick={() => navigator.replace(<SignUpScreen />)}>
+          {arEn('انشاء حساب', 'Sign Up')}
+        </button>
+      </div>
+      {textFormFiledPhone({
+        form,
+        hint: arEn('رقم الجوال', 'Mobile'),
+        autoComplete: 'tel',
+        validator: notEmpty(arEn('ادخل رقم الجوال', 'Enter Mobile Number')),
+        onSaved: (text) => (typed.current.mobile = text),
+      })}
+      {textFormFiled({
+        form,
+        hint: arEn('كلمة المرور', 'Password'),
+        hidden: true,
+        autoComplete: 'current-password',
+        validator: notEmpty(arEn('ادخل كلمه المرور الخاصه بك', 'Enter Vaild Password')),
+        onSaved: (text) => (typed.current.password = text),
+      })}
+      <AuthLink label={arEn('نسيت كلمه المرور', 'Forget Password')} onClick={() => navigator.push(<ForgetPasswordScreen />)} />
+      <div className="auth-push-down">{buttons({ label: arEn('تسجيل الدخول', 'Login'), insets: { top: 16 }, onClick: () => void submit() })}</div>
+      {submitDialogs}
+    </AuthPage>
+  );
+}

@@ -1,0 +1,60 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { screenDirection } from '../shell/direction';
+import { text } from '../ui/text';
+import type { FormController, Validator } from '../ui/form/useForm';
+import './accounts.css';
+
+/** The white, bar-less page every account screen is laid out on. */
+export function AuthPage({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+  return (
+    <IonPage dir={screenDirection()}>
+      <IonContent className="auth-page">
+        <div className="auth-column">{children}</div>
+      </IonContent>
+      {footer && <div className="auth-footer">{footer}</div>}
+    </IonPage>
+  );
+}
+
+export function AuthLogo({ width, height }: { width: number; height: number }) {
+  return <img className="auth-logo" src="assets/logo_wide.png" alt="" width={width} height={height} />;
+}
+
+export const authTitle = (label: string) => text({ label, color: '#000', size: 24, insets: { top: 12, bottom: 8 } });
+
+/** The underlined light-red links: edit number, forgotten password. */
+export function AuthLink({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="auth-link" onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+/** The number a code was sent to, centred and highlighted. */
+export function SentToNumber({ phone }: { phone: string }) {
+  return (
+    <p className="auth-sent-to" dir="ltr">
+      {phone}
+    </p>
+  );
+}
+
+export const notEmpty =
+  (message: string): Validator =>
+  (typed) =>
+    typed === '' ? message : null;
+
+/** The confirmation rule: the same characters as the password field holds now. */
+export const sameAs =
+  (password: () => string, message: string): Validator =>
+  (typed) =>
+    typed === password() ? null : message;
+
+/** Validates every field at once and, when all pass, hands their texts to their on-save handlers. */
+export function validateAndSave(form: FormController): boolean {
+  if (!form.validate()) return false;
+  form.save();
+  return true;
+}

@@ -1,0 +1,112 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtil } from '../net/NetworkUtil';
+import { fakePlatform } from '../platform/fakePlatform';
+import { PreferenceStore } from '../shell/preferenceStore';
+import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { SignUpScreen } from './SignUpScreen';
+import { TypeRegisterScreen } from './TypeRegisterScreen';
+
+vi.mock('../shell/BottomPageBar', () => ({ BottomPageBar: () => <p>tab shell</p> }));
+
+afterEach(() => vi.restoreAllMocks());
+
+const answer = (body: unknown) => vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 200, body });
+
+async function fillSignUp(mobile: string, password: string, confirmation: string) {
+  if (mobile) await userEvent.type(screen.getByRole('textbox', { name: 'Mobile number' }), mobile);
+  if (password) await userEvent.type(screen.getByLabelText('Password'), password);
+  if (confirmation) await userEvent.type(screen.getByLabelText('Confirm password'), confirmation);
+  await act(async () => userEvent.click(screen.getByRole('button', { name: 'Sign Up' })));
+}
+
+const fieldValues = () => [screen.getByRole('textbox', { name: 'Mobile number' }), screen.getByLabelText('Password'), screen.getByLabelText('Confirm password')].map((f) => (f as HTMLInputElement).value);
+
+describe('register-type choice', () => {
+  it.each([
+    ['ar', ['تسجيل  الدخول', 'تسجيل حساب جديد', 'الدخول كزائر'], 'rtl'],
+    ['en', ['Login', 'SignUp New Account', 'Visitor'], 'ltr'],
+  ] as const)('offers the three ways on in %s', async (language, labels, dir) => {
+    await useLanguage(language);
+    renderScreen(<TypeRegisterScreen />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
+    expect(document.querySelector('.ion-page')).toHaveAttribute('dir', dir);
+  });
+
+  it('lets a visitor into the shell without storing anything', async () => {
+    await useLanguage('en');
+    const writes = vi.spyOn(PreferenceStore.prototype, 'setString');
+    const platform = fakePlatform();
+    renderScreen(<TypeRegisterScreen />, platform);
+    await userEvent.click(screen.getByRole('button', { name: 'Visitor' }));
+    expect(await screen.findByText('tab shell')).toBeInTheDocument();
+    expect(writes).not.toHaveBeenCalled();
+    expect(platform.keyValueStore.data.size).toBe(0);
+  });
+
+  it('opens the sign-up form on demand', async () => {
+    await useLanguage('en');
+    renderScreen(<TypeRegisterScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'SignUp New Account' }));
+    expect(await screen.findByRole('textbox', { name: 'Mobile number' })).toBeInTheDocument();
+  });
+});
+
+describe('sign-up screen', () => {
+  it.each([
+    ['a confirmation one character off', ['0501', 'secret', 'secreT'], ['The passwords do not match']],
+    ['an empty form', ['', '', ''], ['Please enter your mobile number', 'Please enter your password']],
+  ])('refuses %s and sends nothing', async (_, [mobile, password, confirmation], messages) => {
+    await useLanguage('en');
+    const post = answer({ key: 1 });
+    renderScreen(<SignUpScreen />);
+    await fillSignUp(mobile, password, confirmation);
+    const shown = ['Please enter your mobile number', 'Please enter your password', 'The passwords do not match'].filter((m) => screen.queryByText(m));
+    expect(shown).toEqual(messages);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends password then number as typed, opens the code screen, and comes back to an empty form', async () => {
+    await useLanguage('en');
+    const post = answer({ key: 1, msg: 'sent', data: { id: 'u-7', phone: '0501 222' } });
+    renderScreen(<SignUpScreen />);
+    await fillSignUp('0501 222', 'pw', 'pw');
+    expect(await screen.findByText('0501 222')).toBeInTheDocument();
+    expect(post.mock.calls[0][0]).toBe('v1/register');
+    expect(post.mock.calls[0][1]?.fields).toEqual([{ name: 'password', value: 'pw' }, { name: 'phone', value: '0501 222' }]);
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Mobile Phone' }));
+    expect(screen.queryByRole('button', { name: 'Active' })).toBeNull();
+    expect(fieldValues()).toEqual(['', '', '']);
+  });
+
+  it('leaves the form empty after a refusal and shows the message centred', async () => {
+    await useLanguage('en');
+    answer({ key: 0, msg: 'Number already registered' });
+    renderScreen(<SignUpScreen />);
+    await fillSignUp('0501', 'pw', 'pw');
+    await waitFor(() => expect(shownToasts()).toContain('Number already registered'));
+    expect(document.querySelector('ion-toast')).toHaveClass('app-snack-bar--centred');
+    expect(fieldValues()).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['no "data"', { key: 1, data: null }],
+    ['no "id"', { key: 1, data: { phone: '0501' } }],
+    ['no "phone"', { key: 1, data: { id: 'u-7' } }],
+  ])('treats a success with %s as no reply', async (_, body) => {
+    await useLanguage('en');
+    answer(body);
+    renderScreen(<SignUpScreen />);
+    await fillSignUp('0501', 'pw', 'pw');
+    await waitFor(() => expect(shownToasts()).toContain('Please Check Internet'));
+    expect(screen.queryByRole('button', { name: 'Active' })).toBeNull();
+  });
+
+  it('takes its hints from the Arabic translations under Arabic', async () => {
+    await useLanguage('ar');
+    renderScreen(<SignUpScreen />);
+    expect(screen.getByRole('textbox', { name: 'رقم الجوال' })).toBeInTheDocument();
+    expect(document.querySelector('.ion-page')).toHaveAttribute('dir', 'rtl');
+  });
+});

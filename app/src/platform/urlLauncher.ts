@@ -5,11 +5,25 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
+// Addresses come from the server. Only well-formed ones of these schemes go to the launcher: on
+// the web a "javascript:" or "data:" link would run inside the app's own origin, and the web
+// launcher itself answers yes to every text, however malformed.
+const LAUNCHABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'whatsapp:'];
+
+export function isLaunchable(url: string): boolean {
+  try {
+    return LAUNCHABLE_SCHEMES.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 export const capacitorUrlLauncher = {
   async canOpen(url) {
-    return (await AppLauncher.canOpenUrl({ url })).value;
+    return isLaunchable(url) && (await AppLauncher.canOpenUrl({ url })).value;
   },
   async open(url) {
+    if (!isLaunchable(url)) throw new Error('not an address the launcher opens: ' + url);
     await AppLauncher.openUrl({ url });
   },
 } satisfies UrlLauncher;

@@ -1,0 +1,37 @@
+import { IonIcon } from '@ionic/react';
+import { home, search, settings } from 'ionicons/icons';
+import { arEn } from '../i18n/allTranslations';
+
+export type PageIndex = 0 | 1 | 2 | 3;
+
+interface BottomBarProps {
+  page: PageIndex;
+  onShow: (page: PageIndex) => void;
+  onAddAdvertisement: () => void;
+  onPaidAdvertisements: () => void;
+}
+
+/** The five controls of the tab shell, from the start edge: home, search, add, paid, more. */
+export function BottomBar({ page, onShow, onAddAdvertisement, onPaidAdvertisements }: BottomBarProps) {
+  const current = (index: PageIndex) => (page === index ? 'page' : undefined);
+  const iconControl = (index: PageIndex, icon: string, label: string) => (
+    <button type="button" className="bottom-bar__control" aria-label={label} aria-current={current(index)} onClick={() => onShow(index)}>
+      <IonIcon icon={icon} className="bottom-bar__icon" aria-hidden="true" />
+    </button>
+  );
+
+  return (
+    <nav className="bottom-bar">
+      {iconControl(0, home, arEn('الرئيسية', 'Home'))}
+      {iconControl(1, search, arEn('بحث', 'Search'))}
+      {/* Both labels are Arabic in every language. */}
+      <button type="button" className="bottom-bar__control bottom-bar__label" onClick={onAddAdvertisement}>
+        أضف إعلان
+      </button>
+      <button type="button" className="bottom-bar__control bottom-bar__label" aria-current={current(2)} onClick={onPaidAdvertisements}>
+        إعلان ممول
+      </button>
+      {iconControl(3, settings, arEn('المزيد', 'More'))}
+    </nav>
+  );
+}

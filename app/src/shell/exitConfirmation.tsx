@@ -1,0 +1,33 @@
+import { IonAlert } from '@ionic/react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { arEn } from '../i18n/allTranslations';
+import { usePlatform } from './AppServices';
+import { useBackHandler } from './ScreenStack';
+import './exitConfirmation.css';
+
+/**
+ * The tab pages' answer to the system back key: an iOS-style question whether to close the
+ * application. "No" keeps the page; only "ok" closes, and a tap outside does nothing.
+ */
+export function useExitConfirmation(): { _onBackPressed: () => void; exitConfirmation: ReactNode } {
+  const { appControl } = usePlatform();
+  const [asking, setAsking] = useState(false);
+  const _onBackPressed = useCallback(() => setAsking(true), []);
+  useBackHandler(_onBackPressed);
+
+  const exitConfirmation = (
+    <IonAlert
+      isOpen={asking}
+      mode="ios"
+      cssClass="exit-confirmation"
+      backdropDismiss={false}
+      message={arEn('هل تريد اغلاق التطبيق ', 'Do you want close the app?')}
+      buttons={[
+        { text: arEn('لا', 'No'), role: 'cancel' },
+        { text: arEn('نعم', 'ok'), handler: () => void appControl.exitApp() },
+      ]}
+      onDidDismiss={() => setAsking(false)}
+    />
+  );
+  return { _onBackPressed, exitConfirmation };
+}

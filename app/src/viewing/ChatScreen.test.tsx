@@ -1,0 +1,72 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtil, type Reply } from '../net/NetworkUtil';
+import { fakePlatform } from '../platform/fakePlatform';
+import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { ChatScreen } from './ChatScreen';
+
+const answer = (reply: Reply) => vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue(reply);
+
+afterEach(() => vi.restoreAllMocks());
+
+const banners = {
+  data: [
+    { adID: 2, title: 'Second banner first', imageUrl1: '/uploads/b.png', url: 'https://b.example' },
+    { adID: 1, title: 'No link', imageUrl1: '/uploads/a.png' },
+    { adID: 3, title: 'Refused link', imageUrl1: '/uploads/c.png', url: 'https://refused.example' },
+  ],
+};
+
+describe('ChatScreen', () => {
+  it.each([
+    ['ar', { data: [] }, 'لا توجد إعلانات'],
+    ['en', {}, 'No Data'],
+    ['en', { data: null }, 'No Data'],
+  ] as const)('shows the empty text in %s for %j', async (language, body, text) => {
+    await useLanguage(language);
+    const post = answer({ statusCode: 200, body });
+    renderScreen(<ChatScreen />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(post).toHaveBeenCalledWith('v1/GetAllPaidAdv');
+  });
+
+  it('keeps the placeholder rows when the reply is refused', async () => {
+    await useLanguage('en');
+    const post = answer({ statusCode: 404, body: {} });
+    const { container } = renderScreen(<ChatScreen />);
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(10);
+    expect(screen.queryByText('No Data')).toBeNull();
+  });
+
+  it('shows the banners in the server order and opens only links the launcher accepts', async () => {
+    await useLanguage('en');
+    answer({ statusCode: 200, body: banners });
+    const platform = fakePlatform();
+    platform.urlLauncher.openable = (url) => url !== 'https://refused.example';
+    renderScreen(<ChatScreen />, platform);
+    const buttons = await screen.findAllByRole('button', { name: /banner|link/ });
+    expect(buttons.map((button) => button.textContent)).toEqual(['Second banner first', 'No link', 'Refused link']);
+    expect(buttons[0].querySelector('img')?.getAttribute('src')).toBe(import.meta.env.VITE_SITE_ROOT + '/uploads/b.png');
+
+    await act(async () => buttons[0].click());
+    expect(platform.urlLauncher.opened).toEqual(['https://b.example']);
+    expect(shownToasts()).toEqual([]);
+
+    for (const refused of [buttons[1], buttons[2]]) {
+      await act(async () => refused.click());
+      await waitFor(() => expect(shownToasts()).toContain('We are sorry. The link is incorrect.'));
+    }
+    expect(platform.urlLauncher.opened).toEqual(['https://b.example']);
+  });
+
+  it('says the link is incorrect in Arabic under Arabic', async () => {
+    await useLanguage('ar');
+    answer({ statusCode: 200, body: { data: [{ title: 'بلا رابط' }] } });
+    renderScreen(<ChatScreen />);
+    const banner = await screen.findByRole('button', { name: 'بلا رابط' });
+    await act(async () => banner.click());
+    await waitFor(() => expect(shownToasts()).toContain('نأسف الرابط غير صحيح'));
+  });
+});

@@ -1,0 +1,67 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { arEn } from '../i18n/allTranslations';
+import { useLoadCycle } from '../net/cycles';
+import { usePlatform } from '../shell/AppServices';
+import { screenDirection } from '../shell/direction';
+import { useExitConfirmation } from '../shell/exitConfirmation';
+import { useToast } from '../ui/feedback/toast';
+import { PlaceholderRows } from '../ui/PlaceholderRows';
+import { PaidBanner } from './ChatScreenBanner';
+import { decodeGetAllPaiyAds, getAllPaidAdv, type Datum, type GetAllPaiyAds } from './GetAllPaiyAds';
+import './ChatScreen.css';
+
+const NOTHING_YET: GetAllPaiyAds = { data: null };
+
+/** The paid advertisements: banners, each leading to an outside link. */
+export function ChatScreen() {
+  const { urlLauncher } = usePlatform();
+  const toast = useToast();
+  const { exitConfirmation } = useExitConfirmation();
+  const { data, loading, outcome, run } = useLoadCycle(NOTHING_YET, decodeGetAllPaiyAds);
+
+  useEffect(() => {
+    void run(getAllPaidAdv);
+  }, [run]);
+
+  const openBanner = async ({ url }: Datum) => {
+    let openable = false;
+    try {
+      openable = url !== null && (await urlLauncher.canOpen(url));
+      if (openable) await urlLauncher.open(url!);
+    } catch (error) {
+      console.log('link not opened: ' + (error as Error).message);
+    }
+    if (!openable) toast(arEn('نأسف الرابط غير صحيح', 'We are sorry. The link is incorrect.'), 'middle');
+  };
+
+  // Until a reply is accepted the rows stay, also after a refused one.
+  const waiting = loading || outcome === null;
+  const banners = data.data ?? [];
+
+  return (
+    <IonPage dir={screenDirection()}>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="paid-ads__title">{arEn('الإعلانات المدفوعة', 'Paid ads')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="paid-ads">
+        {waiting ? (
+          <PlaceholderRows />
+        ) : banners.length === 0 ? (
+          <p className="paid-ads__empty">{arEn('لا توجد إعلانات', 'No Data')}</p>
+        ) : (
+          <ul className="paid-ads__list">
+            {banners.map((datum, index) => (
+              <li key={datum.adID ?? `at-${index}`}>
+                <PaidBanner datum={datum} onOpen={() => void openBanner(datum)} />
+              </li>
+            ))}
+          </ul>
+        )}
+        {exitConfirmation}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -14,16 +14,16 @@ describe('start-up', () => {
   it('renders in Arabic, right to left, on a fresh start', async () => {
     const { page, context } = await openPhone(browser);
     await page.goto(appUrl());
-    await page.waitForSelector('.ion-page');
+    await page.waitForSelector('div.ion-page');
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
-    expect(await page.locator('.ion-page').first().getAttribute('dir')).toBe('rtl');
+    expect(await page.locator('div.ion-page').first().getAttribute('dir')).toBe('rtl');
     await context.close();
   });
 
   it('starts in English, left to right, when the stored language is English', async () => {
     const { page, context } = await openPhone(browser, { stored: { MyApplication_language: 'en' } });
     await page.goto(appUrl());
-    await page.waitForSelector('.ion-page');
+    await page.waitForSelector('div.ion-page');
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
     await context.close();
   });
@@ -42,7 +42,7 @@ describe('start-up', () => {
     await expect.poll(stored).toEqual(['24.7136', '46.0']);
     await context.setGeolocation(null);
     await page.reload();
-    await page.waitForSelector('.ion-page');
+    await page.waitForSelector('div.ion-page');
     expect(await stored()).toEqual(['24.7136', '46.0']);
     await context.close();
   });
@@ -50,7 +50,7 @@ describe('start-up', () => {
   it('stores nothing and still starts when the position is refused', async () => {
     const { page, context } = await openPhone(browser);
     await page.goto(appUrl());
-    await page.waitForSelector('.ion-page');
+    await page.waitForSelector('div.ion-page');
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /itude/.test(key)))).toEqual([]);
     await context.close();

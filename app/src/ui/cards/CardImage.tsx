@@ -1,0 +1,61 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useState } from 'react';
+import { A11y, Keyboard, Navigation, Pagination, Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/navigation';
+import 'swiper/css/pagination';
+import 'swiper/css/zoom';
+import { arEn } from '../../i18n/allTranslations';
+import { photoAfterRoot } from '../../shell/buildConfig';
+import { screenDirection } from '../../shell/direction';
+import { useNavigator } from '../../shell/ScreenStack';
+import './CardImage.css';
+
+export interface CardImageProps {
+  /** Photo paths relative to the site root, joined to it without a "/"; an empty or null one shows a placeholder. */
+  photos: readonly (string | null)[];
+  /** The photo shown first (0-based). */
+  initialIndex?: number;
+}
+
+/**
+ * The full-screen viewer of an advertisement's photos, opened on top with `navigator.push`:
+ * swipe, arrows or the keyboard move between photos, dots mark the current one, pinch or a double
+ * tap zooms, and the red close mark (or the back key) closes it.
+ */
+export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
+  const navigator = useNavigator();
+  return (
+    <IonPage dir={screenDirection()} className="card-image">
+      <IonContent fullscreen>
+        <button type="button" className="card-image__close" aria-label={arEn('إغلاق', 'Close')} onClick={navigator.pop}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+        <Swiper
+          className="card-image__swiper"
+          modules={[A11y, Keyboard, Navigation, Pagination, Zoom]}
+          initialSlide={initialIndex}
+          navigation
+          pagination={{ clickable: true }}
+          keyboard
+          zoom
+          a11y={{ prevSlideMessage: arEn('الصورة السابقة', 'Previous photo'), nextSlideMessage: arEn('الصورة التالية', 'Next photo') }}
+        >
+          {photos.map((path, index) => (
+            <SwiperSlide key={index} zoom>
+              <ViewerPhoto path={path} name={arEn(`الصورة ${index + 1}`, `Photo ${index + 1}`)} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ViewerPhoto({ path, name }: { path: string | null; name: string }) {
+  const [failed, setFailed] = useState(false);
+  if (!path || failed) return <div className="card-image__placeholder" role="img" aria-label={name} />;
+  return <img className="card-image__photo" src={photoAfterRoot(path)} alt={name} onError={() => setFailed(true)} />;
+}

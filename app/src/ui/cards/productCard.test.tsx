@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { heart, heartOutline } from 'ionicons/icons';
+import { describe, expect, it, vi } from 'vitest';
+import { useLanguage } from '../../test/render';
+import { productCard, type ProductCardProps } from './productCard';
+
+const card = (props: Partial<ProductCardProps> = {}) => {
+  const handlers = { onHeart: vi.fn(), onOpen: vi.fn() };
+  render(productCard({ title: 'Najdi sheep', cityName: 'Riyadh', description: 'Two years old', photoUrl: 'https://site.test/up/1.jpg', favourite: 0, ...handlers, ...props }));
+  return handlers;
+};
+
+describe('productCard', () => {
+  it.each([
+    [1, 'true', heart],
+    [0, 'false', heartOutline],
+  ] as const)('with favourite flag %i shows a heart pressed=%s', async (favourite, pressed, icon) => {
+    await useLanguage('en');
+    card({ favourite });
+    const button = screen.getByRole('button', { name: 'Favourite' });
+    expect(button).toHaveAttribute('aria-pressed', pressed);
+    expect(button.querySelector('ion-icon')).toHaveAttribute('icon', icon);
+  });
+
+  it('names the heart in Arabic under Arabic', async () => {
+    await useLanguage('ar');
+    card();
+    expect(screen.getByRole('button', { name: 'المفضلة' })).toBeInTheDocument();
+  });
+
+  it('runs the heart without opening the advertisement, and opens it from the card', async () => {
+    await useLanguage('en');
+    const { onHeart, onOpen } = card();
+    await userEvent.click(screen.getByRole('button', { name: 'Favourite' }));
+    expect(onHeart).toHaveBeenCalledTimes(1);
+    expect(onOpen).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Najdi sheep' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Riyadh')).toBeInTheDocument();
+    expect(screen.getByText('Two years old')).toBeInTheDocument();
+  });
+
+  it('shows a plain placeholder, never a broken picture, without a photo', async () => {
+    await useLanguage('en');
+    card({ photoUrl: null });
+    expect(document.querySelector('img')).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline, location } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { arEn } from '../../i18n/allTranslations';
+import { FitText } from './FitText';
+import './productCard.css';
+
+export interface ProductCardProps {
+  title: string;
+  cityName: string;
+  description: string;
+  /** The full photo address; null shows the neutral placeholder. */
+  photoUrl: string | null;
+  /** 1 fills the heart, 0 outlines it. */
+  favourite: 0 | 1;
+  /** The heart's action, e.g. `toggleFavourite(ad)`. */
+  onHeart: () => void;
+  /** Opens the advertisement; the whole card is its tap area, reached through the title. */
+  onOpen: () => void;
+}
+
+/** The card every list of advertisements shows: photo, title with heart, city, two lines of description. */
+export function productCard(props: ProductCardProps): ReactElement {
+  return <ProductCard {...props} />;
+}
+
+function ProductCard({ title, cityName, description, photoUrl, favourite, onHeart, onOpen }: ProductCardProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showPhoto = photoUrl !== null && failedUrl !== photoUrl;
+  return (
+    <article className="product-card">
+      {showPhoto ? (
+        <img className="product-card__photo" src={photoUrl} alt="" onError={() => setFailedUrl(photoUrl)} />
+      ) : (
+        <div className="product-card__photo product-card__photo--none" />
+      )}
+      <div className="product-card__body">
+        <div className="product-card__head">
+          <button type="button" className="product-card__title" onClick={onOpen}>
+            {title}
+          </button>
+          <button type="button" className="product-card__heart" aria-label={arEn('المفضلة', 'Favourite')} aria-pressed={favourite === 1} onClick={onHeart}>
+            <IonIcon icon={favourite === 1 ? heart : heartOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="product-card__city">
+          <IonIcon icon={location} aria-hidden="true" />
+          <FitText className="product-card__city-name" maxSize={13} minSize={9}>
+            {cityName}
+          </FitText>
+        </div>
+        <FitText className="product-card__description" maxSize={12} minSize={9}>
+          {description}
+        </FitText>
+      </div>
+    </article>
+  );
+}

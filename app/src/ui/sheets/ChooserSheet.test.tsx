@@ -1,0 +1,81 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useAllCitiesClient } from '../../catalogue/catalogueCalls';
+import type { AllCitiesModels } from '../../catalogue/catalogueRecords';
+import { NetworkUtil } from '../../net/NetworkUtil';
+import { renderScreen, useLanguage } from '../../test/render';
+import { ChooserSheet, cityChooserHeading } from './ChooserSheet';
+
+function CityOpener() {
+  const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState<AllCitiesModels | null>(null);
+  useEffect(() => void _getallCitiesClient(), [_getallCitiesClient]);
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>{chosen?.cityName ?? 'city'}</button>
+      <output>{cities.length} cities</output>
+      <ChooserSheet
+        isOpen={open}
+        heading={cityChooserHeading()}
+        loading={citiesLoading}
+        options={cities}
+        optionLabel={(city) => city.cityName ?? ''}
+        onChoose={setChosen}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+const citiesReply = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+describe('city chooser sheet', () => {
+  beforeAll(() => NetworkUtil.instance.configure({ apiRoot: 'https://market.test/api/', token: async () => null, timeoutMs: 1000 }));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    // A sheet left open is kept by Ionic outside the unmounted tree.
+    cleanup();
+    document.querySelectorAll('ion-modal').forEach((sheet) => sheet.remove());
+  });
+
+  it('shows only the heading and the activity indicator while loading, and does not refresh itself when the cities arrive', async () => {
+    await useLanguage('en');
+    let answer!: (reply: Response) => void;
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
+    renderScreen(<CityOpener />);
+    await act(async () => screen.getByText('city').click());
+    expect(await screen.findByText('Please choose your city')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => answer(citiesReply(200, [{ cityID: 3, cityName: 'Riyadh' }])));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('1 cities'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('Riyadh')).toBeNull();
+  });
+
+  it('lists the cities in order, an absent name as an empty row, and a choice closes the sheet', async () => {
+    await useLanguage('ar');
+    vi.stubGlobal('fetch', vi.fn(async () => citiesReply(200, [{ cityID: 7, cityName: 'جدة' }, { cityID: 1, cityName: null }, { cityID: 3, cityName: 'الرياض' }])));
+    renderScreen(<CityOpener />);
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    await act(async () => screen.getByText('city').click());
+    expect(await screen.findByText('من فضلك قم باختيار المدينة')).toBeInTheDocument();
+    const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
+    expect(rows).toEqual(['جدة', '', 'الرياض']);
+    await userEvent.click(screen.getByRole('button', { name: 'الرياض' }));
+    await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
+    expect(screen.getByRole('button', { name: 'الرياض' })).toBeInTheDocument();
+  });
+
+  it('keeps the activity indicator after the cities call is refused', async () => {
+    await useLanguage('en');
+    vi.stubGlobal('fetch', vi.fn(async () => citiesReply(404, [])));
+    renderScreen(<CityOpener />);
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    await act(async () => undefined);
+    await act(async () => screen.getByText('city').click());
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,67 @@
+import { IonModal, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { allTranslations, arEn } from '../../i18n/allTranslations';
+import './ChooserSheet.css';
+
+/** The home screen's heading; the test is on "en", so any other language reads the Arabic one. */
+export const cityChooserHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your city' : 'من فضلك قم باختيار المدينة ');
+
+export interface ChooserSheetProps<T> {
+  isOpen: boolean;
+  heading: string;
+  /** The opener's loading flag (e.g. `citiesLoading`): an activity indicator stands in for the list. */
+  loading: boolean;
+  options: readonly T[];
+  /** The text of a row; an absent name is an empty row. */
+  optionLabel: (option: T) => string;
+  /** The row tapped; the sheet then closes itself and calls `onClose`. */
+  onChoose: (option: T) => void;
+  /** The sheet has closed (after a choice, a tap outside or a swipe down): set `isOpen` false. */
+  onClose: () => void;
+}
+
+interface Shown<T> {
+  loading: boolean;
+  options: readonly T[];
+}
+
+/**
+ * A bottom sheet, 400 high, listing the options under a heading. What it shows is taken when it
+ * opens: options or the end of loading that arrive while it is open appear at the next opening.
+ */
+export function ChooserSheet<T>({ isOpen, heading, loading, options, optionLabel, onChoose, onClose }: ChooserSheetProps<T>) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [shown, setShown] = useState<Shown<T> | null>(null);
+  if (isOpen && shown === null) setShown({ loading, options });
+  const content = shown ?? { loading, options };
+
+  return (
+    <IonModal ref={modal} className="chooser-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={() => (setShown(null), onClose())}>
+      <div className="chooser-sheet__body">
+        <h2 className="chooser-sheet__heading">{heading}</h2>
+        {content.loading ? (
+          <div className="chooser-sheet__loading">
+            <IonSpinner aria-label={arEn('جار التحميل', 'Loading')} />
+          </div>
+        ) : (
+          <ul className="chooser-sheet__list">
+            {content.options.map((option, index) => (
+              <li key={index}>
+                <button
+                  type="button"
+                  className="chooser-sheet__row"
+                  onClick={() => {
+                    onChoose(option);
+                    void modal.current?.dismiss();
+                  }}
+                >
+                  {optionLabel(option)}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,28 @@
+import type { Comment } from './Comment';
+import { commentDay, commentTime } from './commentDate';
+
+/** The comments in the order given; the list grows with the page, which scrolls as a whole. */
+export function CommentList({ comments }: { comments: readonly Comment[] }) {
+  return (
+    <section className="details-comments" aria-labelledby="details-comments-heading">
+      <h2 id="details-comments-heading" className="details-heading">
+        التعليقات
+      </h2>
+      <ul className="details-comments__list">
+        {comments.map((comment, index) => (
+          <li key={index} className="details-card details-comment">
+            <div className="details-comment__meta">
+              <span className="details-comment__name">{comment.name ?? ''}</span>
+              {comment.date && (
+                <span className="details-comment__when">
+                  <span>{commentDay(comment.date)}</span> <span dir="ltr">{commentTime(comment.date)}</span>
+                </span>
+              )}
+            </div>
+            <p className="details-comment__text">{comment.commentText ?? ''}</p>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
+import type { Advertisment } from '../catalogue/Advertisment';
+import { arEn } from '../i18n/allTranslations';
+import { usePlatform } from '../shell/AppServices';
+import { buildConfig } from '../shell/buildConfig';
+import { useToast } from '../ui/feedback/toast';
+import type { OrderDetailsModel } from './OrderDetailsModel';
+
+/**
+ * The card over the carousel. Title and heart come from the list item the screen was opened with,
+ * so the heart shows the flag as the list had it; the rest comes from the details record.
+ */
+export function DetailsCard({ item, details }: { item: Advertisment; details: OrderDetailsModel }) {
+  const { shareSheet } = usePlatform();
+  const showToast = useToast();
+
+  const share = async () => {
+    if ((await shareSheet.share(buildConfig.storePageUrl)) === 'copied') showToast(arEn('تم نسخ الرابط', 'Link copied'));
+  };
+
+  return (
+    <section className="details-card details-card--over-carousel">
+      <div className="details-card__top">
+        <h1 className="details-card__title">{item.title ?? ''}</h1>
+        <button type="button" className="details-tile" aria-label={arEn('مشاركة', 'Share')} onClick={() => void share()}>
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+        </button>
+        <span className="details-tile" role="img" aria-label={favouriteLabel(item.isFav === true)}>
+          <IonIcon icon={item.isFav ? heart : heartOutline} aria-hidden="true" />
+        </span>
+      </div>
+      <div className="details-card__city">
+        <img src="assets/location.png" alt="" />
+        <span>{details.cityName ?? ''}</span>
+      </div>
+      <p className="details-card__description">{details.description ?? ''}</p>
+      <span className="details-card__category">{details.categoryName ?? ''}</span>
+    </section>
+  );
+}
+
+// The heart here only shows the flag, so it is a picture whose name says which state it is in.
+const favouriteLabel = (isFav: boolean) => (isFav ? arEn('في المفضلة', 'In favourites') : arEn('ليس في المفضلة', 'Not in favourites'));

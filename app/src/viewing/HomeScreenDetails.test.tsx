@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Advertisment } from '../catalogue/Advertisment';
+import { NetworkUtil } from '../net/NetworkUtil';
+import { fakePlatform } from '../platform/fakePlatform';
+import { buildConfig } from '../shell/buildConfig';
+import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { HomeScreenDetails } from './HomeScreenDetails';
+
+// The list item says favourite and carries its own title; the details reply says otherwise.
+const item = { adID: 3, title: 'Najdi sheep, two years', isFav: true, lang: 46.7, lat: 24.7 } as Advertisment;
+
+const details = {
+  adID: 3,
+  title: 'another title',
+  description: 'Healthy and vaccinated',
+  isFav: false,
+  cityName: 'Riyadh',
+  categoryName: 'Sheep',
+  userPhone: '966500000001',
+  lang: 46.6753,
+  lat: 24.7136,
+  imageUrl1: '/photos/a.jpg',
+  imageUrl2: '',
+  comments: [{ commentID: 1, name: 'Sara', commentText: 'Still for sale?', date: '2024-03-05T14:07:00', userId: 'u-2', advID: 3 }],
+};
+
+const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+/** Answers the details read and the comment post; records every form that was posted. */
+function serve(detailsReply: Response, commentReply: () => Promise<Response> = async () => json(200, { data: { commentID: 44 } })) {
+  const posted: [string, FormDataEntryValue][][] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      if (url.endsWith('/Advertisments/3') && init.method === 'GET') return detailsReply;
+      if (url.endsWith('/v1/addComment') && init.method === 'POST') {
+        posted.push([...(init.body as FormData).entries()]);
+        return commentReply();
+      }
+      return json(404, {});
+    }),
+  );
+  return posted;
+}
+
+async function openDetails(platform = fakePlatform()) {
+  const view = renderScreen(<HomeScreenDetails item={item} />, platform);
+  await screen.findByRole('heading', { name: 'التعليقات' });
+  return view;
+}
+
+const commentTexts = () => screen.getAllByRole('listitem').map((card) => card.querySelector('.details-comment__text')?.textContent);
+
+beforeAll(() => NetworkUtil.instance.configure({ apiRoot: 'https://market.test/api/', token: async () => null, timeoutMs: 1000 }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('HomeScreenDetails', () => {
+  it.each([
+    ['ar', 'rtl', 'تفاصيل الإعلان', 'الصورة', 'في المفضلة'],
+    ['en', 'ltr', 'Advertisement details', 'Photo', 'In favourites'],
+  ] as const)('in %s lays out %s with Arabic body texts, five photo pages and the heart of the list item', async (language, dir, title, photo, heart) => {
+    await useLanguage(language);
+    serve(json(200, details));
+    const { container } = await openDetails();
+    expect(container.querySelector('.ion-page')).toHaveAttribute('dir', dir);
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: item.title! })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: heart })).toBeInTheDocument();
+    expect([1, 2, 3, 4, 5].map((n) => screen.getByRole('button', { name: `${photo} ${n}` }))).toHaveLength(5);
+    for (const text of ['طرق التواصل', 'التعليقات', 'أضف تعليق', 'Riyadh', 'Healthy and vaccinated', 'Sheep', 'Still for sale?']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(screen.getByText('2024-03-05')).toBeInTheDocument();
+    expect(screen.getByText('02:07 PM')).toBeInTheDocument();
+  });
+
+  it('shows the photo of a filled slot and a placeholder for empty and absent ones', async () => {
+    await useLanguage('en');
+    serve(json(200, details));
+    await openDetails();
+    const images = [1, 2, 3].map((n) => within(screen.getByRole('button', { name: `Photo ${n}` })).queryByRole('presentation', { hidden: true }));
+    expect(images[0]).toHaveAttribute('src', buildConfig.siteRoot + '/photos/a.jpg');
+    expect(images.slice(1)).toEqual([null, null]);
+  });
+
+  it('opens the viewer on the same five slots from the tapped page, and its close mark comes back', async () => {
+    await useLanguage('en');
+    serve(json(200, details));
+    await openDetails();
+    await act(async () => screen.getByRole('button', { name: 'Photo 2' }).click());
+    const viewerPhotos = await screen.findAllByRole('img', { name: /^Photo \d$/ });
+    expect(viewerPhotos.map((photo) => photo.getAttribute('src'))).toEqual([buildConfig.siteRoot + '/photos/a.jpg', null, null, null, null]);
+    await act(async () => screen.getByRole('button', { name: 'Close' }).click());
+    expect(await screen.findByRole('button', { name: 'Photo 2' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a 201', json(201, details)],
+    ['a 404', json(404, details)],
+    ['an undecodable 200', json(200, { ...details, adID: '3' })],
+  ])('stays on the indicator after %s', async (_, reply) => {
+    await useLanguage('en');
+    serve(reply);
+    renderScreen(<HomeScreenDetails item={item} />);
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByRole('heading', { name: 'التعليقات' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['android', 'https://wa.me/966500000001/?text=%D8%A7%D9%84%D8%B3%D9%84%D8%A7%D9%85%20%D8%B9%D9%84%D9%8A%D9%83%D9%85'],
+    ['web', 'https://api.whatsapp.com/send?phone=966500000001&text=%D8%A7%D9%84%D8%B3%D9%84%D8%A7%D9%85%20%D8%B9%D9%84%D9%8A%D9%83%D9%85'],
+  ] as const)('on %s calls the seller and opens the WhatsApp chat', async (platformName, whatsApp) => {
+    await useLanguage('en');
+    serve(json(200, details));
+    const platform = fakePlatform();
+    platform.appControl.name = platformName;
+    await openDetails(platform);
+    await act(async () => screen.getByRole('button', { name: 'Call' }).click());
+    await act(async () => screen.getByRole('button', { name: 'WhatsApp' }).click());
+    expect(platform.urlLauncher.opened).toEqual(['tel:+966500000001', whatsApp]);
+  });
+
+  it('shares the store page and says so when the link was copied instead', async () => {
+    await useLanguage('en');
+    serve(json(200, details));
+    const platform = fakePlatform();
+    platform.shareSheet.outcome = 'copied';
+    await openDetails(platform);
+    await act(async () => screen.getByRole('button', { name: 'Share' }).click());
+    expect(platform.shareSheet.shared).toEqual([buildConfig.storePageUrl]);
+    await waitFor(() => expect(shownToasts()).toContain('Link copied'));
+  });
+});
+
+describe('adding a comment', () => {
+  const openDialog = async () => {
+    await act(async () => screen.getByRole('button', { name: 'أضف تعليق' }).click());
+    return screen.findByLabelText('اكتب تعليقك هنا');
+  };
+  // Every test closes what it opened: a dialog left open when its screen unmounts stays in the page.
+  const tapOutside = async () => {
+    await act(async () => document.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionBackdropTap')));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  };
+
+  async function postComment(text: string) {
+    fireEvent.change(await openDialog(), { target: { value: text } });
+    await act(async () => screen.getByRole('button', { name: 'تعليق' }).click());
+  }
+
+  it('posts the stored author, appends the comment last with the current time, and opens empty next time', async () => {
+    await useLanguage('en');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 9, 21, 5));
+    const posted = serve(json(200, details));
+    await openDetails(fakePlatform({ stored: { id: 'u-9', full_name: 'Omar' } }));
+    await postComment('Is the price final?');
+    await waitFor(() => expect(shownToasts()).toContain('تم إضافة التعليق بنجاح'));
+    expect(posted).toEqual([[['Name', 'Omar'], ['CommentText', 'Is the price final?'], ['UserId', 'u-9'], ['advID', '3']]]);
+    expect(commentTexts()).toEqual(['Still for sale?', 'Is the price final?']);
+    const added = screen.getAllByRole('listitem')[1];
+    expect(within(added).getByText('Omar')).toBeInTheDocument();
+    expect(within(added).getByText('2025-01-09')).toBeInTheDocument();
+    expect(within(added).getByText('09:05 PM')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await openDialog()).toHaveValue('');
+    await tapOutside();
+  });
+
+  it('keeps the typed text when the dialog is closed by a tap outside', async () => {
+    await useLanguage('en');
+    const posted = serve(json(200, details));
+    await openDetails();
+    fireEvent.change(await openDialog(), { target: { value: 'half a thought' } });
+    await tapOutside();
+    expect(await openDialog()).toHaveValue('half a thought');
+    await tapOutside();
+    expect(posted).toEqual([]);
+  });
+
+  it.each([
+    ['a reply without data', async () => json(200, { key: 0, msg: 'Unauthorized', data: null })],
+    ['no reply at all', async () => Promise.reject(new TypeError('offline'))],
+  ])('after %s keeps the text, offers the button again and says the comment was not added', async (_, commentReply) => {
+    await useLanguage('en');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    serve(json(200, details), commentReply);
+    await openDetails();
+    await postComment('hello');
+    await waitFor(() => expect(shownToasts()).toContain('The comment was not added, please try again'));
+    expect(commentTexts()).toEqual(['Still for sale?']);
+    expect(screen.getByLabelText('اكتب تعليقك هنا')).toHaveValue('hello');
+    expect(screen.getByRole('button', { name: 'تعليق' })).toBeInTheDocument();
+    await tapOutside();
+  });
+
+  it('shows the indicator in place of the button while sending, and sends a visitor post without author fields', async () => {
+    await useLanguage('en');
+    let answer!: (reply: Response) => void;
+    const posted = serve(json(200, details), () => new Promise((resolve) => (answer = resolve)));
+    await openDetails();
+    await postComment('');
+    expect(screen.queryByRole('button', { name: 'تعليق' })).toBeNull();
+    expect(screen.getByRole('status', { name: 'Sending' })).toBeInTheDocument();
+    expect(posted).toEqual([[['CommentText', ''], ['advID', '3']]]);
+    await act(async () => answer(json(200, { data: 1 })));
+    await waitFor(() => expect(commentTexts()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});

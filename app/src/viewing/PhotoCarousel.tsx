@@ -1,0 +1,45 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { arEn } from '../i18n/allTranslations';
+import { photoAfterRoot } from '../shell/buildConfig';
+
+const TURN_EVERY_MS = 4000;
+
+/** One page: the photo, or a neutral placeholder for an empty slot or one that does not load. */
+function CarouselPhoto({ path }: { path: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (!path || failed) {
+    return (
+      <div className="details-photo details-photo--empty">
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+      </div>
+    );
+  }
+  return <img className="details-photo" src={photoAfterRoot(path)} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The photo carousel: one page per slot, always five, turning by itself; a tap opens the viewer. */
+export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | null)[]; onOpen: (index: number) => void }) {
+  return (
+    <Swiper
+      className="details-carousel"
+      modules={[Autoplay, Pagination]}
+      pagination={{ clickable: true }}
+      autoplay={{ delay: TURN_EVERY_MS, disableOnInteraction: false }}
+      loop
+    >
+      {paths.map((path, index) => (
+        <SwiperSlide key={index}>
+          <button type="button" className="details-carousel__page" aria-label={arEn(`الصورة ${index + 1}`, `Photo ${index + 1}`)} onClick={() => onOpen(index)}>
+            <CarouselPhoto path={path} />
+          </button>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

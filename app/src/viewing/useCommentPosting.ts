@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { arEn } from '../i18n/allTranslations';
+import { useIsMounted } from '../net/useIsMounted';
+import { useAppServices } from '../shell/AppServices';
+import { useToast } from '../ui/feedback/toast';
+import { localComment, type Comment } from './Comment';
+import { addComment } from './detailsCalls';
+
+/**
+ * The comment dialog's state. The text and the sending flag belong to the screen, not to the
+ * dialog, so a dialog closed by a tap outside opens again with what was typed.
+ */
+export function useCommentPosting(advID: number | null, onAdded: (comment: Comment) => void) {
+  const services = useAppServices();
+  const showToast = useToast();
+  const isMounted = useIsMounted();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const send = async () => {
+    setSending(true);
+    const store = await services.preferences();
+    const author = { name: store.getString('full_name'), userId: store.getString('id') };
+    const added = await addComment({ name: author.name, commentText: text, userId: author.userId, advID });
+    if (!isMounted()) return;
+    // A refused or unanswered post must not leave the indicator up for good: the user may try again.
+    setSending(false);
+    if (!added) {
+      showToast(arEn('لم تتم إضافة التعليق، حاول مرة أخرى', 'The comment was not added, please try again'));
+      return;
+    }
+    onAdded(localComment(author, text, advID, new Date()));
+    setText('');
+    setDialogOpen(false);
+    showToast('تم إضافة التعليق بنجاح');
+  };
+
+  return {
+    dialogOpen,
+    openDialog: () => setDialogOpen(true),
+    closeDialog: () => setDialogOpen(false),
+    text,
+    setText,
+    sending,
+    send: () => void send(),
+  };
+}

@@ -34,9 +34,13 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, optionLabel
   const [shown, setShown] = useState<Shown<T> | null>(null);
   if (isOpen && shown === null) setShown({ loading, options });
   const content = shown ?? { loading, options };
+  const dismissed = () => {
+    setShown(null);
+    onClose();
+  };
 
   return (
-    <IonModal ref={modal} className="chooser-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={() => (setShown(null), onClose())}>
+    <IonModal ref={modal} className="chooser-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={dismissed}>
       <div className="chooser-sheet__body">
         <h2 className="chooser-sheet__heading">{heading}</h2>
         {content.loading ? (

@@ -59,8 +59,12 @@ export function loadOrCreateSecret(dataDir: string, configured: string | undefin
   return secret;
 }
 
+/** MARKET_DATA_DIR (relative to the working directory), else server/data whatever the working directory. */
+export const resolveDataDir = (env: Env = process.env): string =>
+  env.MARKET_DATA_DIR ? path.resolve(env.MARKET_DATA_DIR) : defaultDataDir;
+
 export function loadSettings(env: Env = process.env): Settings {
-  const dataDir = env.MARKET_DATA_DIR ? path.resolve(env.MARKET_DATA_DIR) : defaultDataDir;
+  const dataDir = resolveDataDir(env);
   const origins = (env.MARKET_CORS_ORIGINS ?? '')
     .split(',')
     .map((origin) => origin.trim())

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { arEn } from '../i18n/allTranslations';
 import { BottomPageBar } from '../shell/BottomPageBar';
@@ -12,11 +12,9 @@ export function NormalAdsScreen() {
     <IonPage dir={screenDirection()}>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={arEn('رجوع', 'Back')} onClick={() => navigator.push(<BottomPageBar />)}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <button type="button" slot="start" aria-label={arEn('رجوع', 'Back')} onClick={() => navigator.push(<BottomPageBar />)}>
+            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+          </button>
         </IonToolbar>
       </IonHeader>
       <IonContent />

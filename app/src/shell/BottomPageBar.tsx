@@ -5,6 +5,7 @@ import { useToast } from '../ui/feedback/toast';
 import { useAppServices } from './AppServices';
 import { BottomBar, type PageIndex } from './BottomBar';
 import { screenDirection } from './direction';
+import { useExitConfirmation } from './exitConfirmation';
 import { useNavigator } from './ScreenStack';
 import { _SystemPadding } from './SystemPadding';
 import './BottomPageBar.css';
@@ -21,6 +22,11 @@ const pages: Record<PageIndex, () => ReactElement> = {
   2: () => <ChatScreen />,
   3: () => <MoreScreens />,
 };
+
+// While a page loads on demand the back key still asks before closing, rather than uncovering the splash.
+function PageLoading() {
+  return useExitConfirmation().exitConfirmation;
+}
 
 /** The tab shell: one of the four main pages above the bottom bar. */
 export function BottomPageBar() {
@@ -42,7 +48,10 @@ export function BottomPageBar() {
   return (
     <IonPage dir={screenDirection()}>
       <div className="tab-shell__page">
-        <Suspense fallback={null}>{pages[page]()}</Suspense>
+        {/* Keyed, so that the page left is gone at once, back handler included, while the next loads. */}
+        <Suspense key={page} fallback={<PageLoading />}>
+          {pages[page]()}
+        </Suspense>
       </div>
       <_SystemPadding
         child={

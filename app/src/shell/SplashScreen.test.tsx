@@ -1,0 +1,29 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtil } from '../net/NetworkUtil';
+import { fakePlatform } from '../platform/fakePlatform';
+import { renderScreen, useLanguage } from '../test/render';
+import { SplashScreen } from './SplashScreen';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('SplashScreen', () => {
+  it.each([
+    ['a stored token', 'tab shell', { token: 'jwt-1', stored: { id: '7' } }],
+    ['only an identifier (activated, not logged in)', 'register-type choice', { stored: { id: '7' } }],
+    ['an empty store', 'register-type choice', {}],
+  ] as const)('after two seconds with %s opens the %s', async (_, next, store) => {
+    await useLanguage('en');
+    vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 404, body: '' });
+    renderScreen(<SplashScreen />, fakePlatform(store));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    const shellHome = () => screen.findByRole('button', { name: 'Home' }, { timeout: 3000 });
+    if (next === 'tab shell') {
+      expect(await shellHome()).toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole('button', { name: 'Visitor' }, { timeout: 3000 })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    }
+  });
+});

@@ -71,6 +71,16 @@ describe('paths', () => {
     expect(reply.json()).toMatchObject({ key: 0, msg: expect.any(String) });
   });
 
+  it.each(['/uploads/../jwt-secret', '/uploads/..%2fmarket.db', '/uploads/%2e%2e/jwt-secret', '/uploads//../market.db'])(
+    'never serves the data directory itself: %s',
+    async (url) => {
+      const reply = await server.app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+      expect(reply.body).not.toContain('test-secret');
+      expect(reply.body).not.toContain('SQLite');
+    },
+  );
+
   it('serves the visitor placeholder picture', async () => {
     const reply = await server.app.inject({ method: 'GET', url: '/static/visitor.png' });
     expect(reply.statusCode).toBe(200);

@@ -1,26 +1,26 @@
 import type { Db } from './database.js';
 import { photoStore, type PhotoStore } from './photos/photo-store.js';
 import { requestGuard, type RequestGuard } from './plugins/auth.js';
-import { advertisementsRepository } from './repositories/advertisements.js';
-import { catalogueRepository } from './repositories/catalogue.js';
-import { codesRepository } from './repositories/codes.js';
-import { commentsRepository } from './repositories/comments.js';
-import { contentRepository } from './repositories/content.js';
-import { favouritesRepository } from './repositories/favourites.js';
-import { usersRepository } from './repositories/users.js';
+import { advertisementsRepository, type AdvertisementsRepository } from './repositories/advertisements.js';
+import { catalogueRepository, type CatalogueRepository } from './repositories/catalogue.js';
+import { codesRepository, type CodesRepository } from './repositories/codes.js';
+import { commentsRepository, type CommentsRepository } from './repositories/comments.js';
+import { contentRepository, type ContentRepository } from './repositories/content.js';
+import { favouritesRepository, type FavouritesRepository } from './repositories/favourites.js';
+import { usersRepository, type UsersRepository } from './repositories/users.js';
 import { codeHasher, type CodeHasher } from './security/codes.js';
 import { tokenService, type TokenService } from './security/tokens.js';
 import type { Settings } from './settings.js';
 import type { SmsSender } from './sms/sms-sender.js';
 
 export interface Repositories {
-  catalogue: ReturnType<typeof catalogueRepository>;
-  content: ReturnType<typeof contentRepository>;
-  users: ReturnType<typeof usersRepository>;
-  codes: ReturnType<typeof codesRepository>;
-  ads: ReturnType<typeof advertisementsRepository>;
-  favourites: ReturnType<typeof favouritesRepository>;
-  comments: ReturnType<typeof commentsRepository>;
+  catalogue: CatalogueRepository;
+  content: ContentRepository;
+  users: UsersRepository;
+  codes: CodesRepository;
+  ads: AdvertisementsRepository;
+  favourites: FavouritesRepository;
+  comments: CommentsRepository;
 }
 
 /** What the routes work with; built once per server. */

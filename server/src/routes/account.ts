@@ -22,7 +22,7 @@ export function requirePhoneKey(typed: string): string {
   return key;
 }
 
-/** Login, registration and activation. */
+/** Login, registration, activation and the profile. */
 export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
   const { users } = ctx.repos;
   const config = { rateLimit: perMinute(ctx.settings.rateLimitPerMinute) };
@@ -81,6 +81,15 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
       // for the new account before the next login instead of being refused.
       const { token, expiration } = await ctx.tokens.issue({ userId: active.id, tokenVersion: active.token_version });
       return success(request, 'activated', { data: userRecord(active), token, expiration });
+    },
+  );
+
+  app.post<{ Querystring: { user_id?: string } }>(
+    '/v1/GetDataOfUser',
+    { schema: { querystring: fields({ user_id: userId }) } },
+    async (request) => {
+      const user = await ctx.guard.actingFor(request, request.query.user_id);
+      return success(request, 'profile', { data: userRecord(user) });
     },
   );
 }

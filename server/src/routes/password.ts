@@ -3,14 +3,13 @@ import { checkCode, sendNewCode } from '../accounts/one-time-codes.js';
 import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
 import { perMinute } from '../plugins/rate-limit.js';
-import { userRecord } from '../records/user.js';
 import { newTicket } from '../security/codes.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { requireAcceptablePassword, requirePhoneKey } from './account.js';
 import { success } from './envelope.js';
 import { code, fields, lang, password, phone, text, userId } from './schemas.js';
 
-/** Password reset by a texted code, password change and the profile. */
+/** Password reset by a texted code, and password change. */
 export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
   const { users, codes } = ctx.repos;
   const config = { rateLimit: perMinute(ctx.settings.rateLimitPerMinute) };
@@ -69,15 +68,6 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
       }
       users.setPassword(user.id, await hashPassword(request.body.new_password));
       return success(request, 'passwordChanged', {});
-    },
-  );
-
-  app.post<{ Querystring: { user_id?: string } }>(
-    '/v1/GetDataOfUser',
-    { schema: { querystring: fields({ user_id: userId }) } },
-    async (request) => {
-      const user = await ctx.guard.actingFor(request, request.query.user_id);
-      return success(request, 'profile', { data: userRecord(user) });
     },
   );
 }

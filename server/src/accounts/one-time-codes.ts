@@ -7,22 +7,20 @@ import { asciiDigits } from '../text/normalise.js';
 // A code only proves something for the account (or reset ticket) it was made for.
 const scopeOf = (purpose: CodePurpose, owner: string): string => `${purpose}:${owner}`;
 
-/** Makes a new code, keeps only its keyed hash, and hands it to the text-message sender. */
-export async function sendNewCode(
-  ctx: Context,
-  purpose: CodePurpose,
-  user: { id: string; phone: string },
-  ticket: string | null,
-): Promise<void> {
+/**
+ * Makes a new code and keeps only its keyed hash; the caller texts the code
+ * once its own writes have been committed.
+ */
+export function issueCode(ctx: Context, purpose: CodePurpose, userId: string, ticket: string | null): string {
   const code = newCode();
   ctx.repos.codes.issue({
     purpose,
-    userId: user.id,
+    userId,
     ticket,
-    codeHash: ctx.codes.hash(scopeOf(purpose, ticket ?? user.id), code),
+    codeHash: ctx.codes.hash(scopeOf(purpose, ticket ?? userId), code),
     expiresAt: ctx.now() + codeLifetimeMs,
   });
-  await ctx.sms.send({ phone: user.phone, purpose, code });
+  return code;
 }
 
 /** Null when the typed code is right and still usable, else why it is refused. A wrong try is counted. */

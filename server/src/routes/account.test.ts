@@ -59,6 +59,13 @@ describe('registration and activation', () => {
     expect((await call('login', { phone: first.phone, password: 'another1' })).key).toBe(1);
   });
 
+  it('answers two registrations of one number at once with one account and one refusal', async () => {
+    const phone = freshPhone();
+    const replies = await Promise.all([register(phone), register(phone)]);
+    expect(replies.map((r) => r.reply.msg).sort()).toEqual(['تم التسجيل بنجاح، أرسلنا كود التفعيل إلى جوالك', 'رقم الجوال مسجل بالفعل'].sort());
+    expect(server.db.prepare('SELECT count(*) FROM users WHERE phone = ?').pluck().get(phone)).toBe(1);
+  });
+
   it.each([
     ['an activated number', () => ({ phone: demoSeller.phone, password: 'secret1' })],
     ['no phone number', () => ({ phone: 'abc', password: 'secret1' })],

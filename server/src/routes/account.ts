@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { checkCode, sendNewCode } from '../accounts/one-time-codes.js';
+import { checkCode, issueCode } from '../accounts/one-time-codes.js';
 import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
 import { perMinute } from '../plugins/rate-limit.js';
@@ -53,12 +53,22 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
       const existing = users.byPhoneKey(key);
       if (existing?.activated) throw new ApiError(409, 'phoneTaken');
       const passwordHash = await hashPassword(request.body.password);
+      const { phone } = request.body;
       const id = existing?.id ?? randomUUID();
-      if (existing) users.restartPending(id, request.body.phone, passwordHash);
-      else users.create({ id, phone: request.body.phone, phoneKey: key, passwordHash, createdAt: new Date(ctx.now()).toISOString() });
-      const user = users.byId(id)!;
-      await sendNewCode(ctx, 'activation', user, null);
-      return success(request, 'registered', { status: true, data: newUserRecord(user) });
+      let code: string;
+      try {
+        code = ctx.db.transaction(() => {
+          if (existing) users.restartPending(id, phone, passwordHash);
+          else users.create({ id, phone, phoneKey: key, passwordHash, createdAt: new Date(ctx.now()).toISOString() });
+          return issueCode(ctx, 'activation', id, null);
+        })();
+      } catch (error) {
+        // A second tap on "register" raced this one while the password was hashed.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(409, 'phoneTaken');
+        throw error;
+      }
+      await ctx.sms.send({ phone, purpose: 'activation', code });
+      return success(request, 'registered', { status: true, data: newUserRecord(users.byId(id)!) });
     },
   );
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { checkCode, sendNewCode } from '../accounts/one-time-codes.js';
+import { checkCode, issueCode } from '../accounts/one-time-codes.js';
 import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
 import { perMinute } from '../plugins/rate-limit.js';
@@ -22,7 +22,9 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
       // Every number gets the same answer and a ticket of the same form, so
       // the reply never tells whether the number has an account.
       const ticket = newTicket();
-      if (user?.activated) await sendNewCode(ctx, 'reset', user, ticket);
+      if (user?.activated) {
+        await ctx.sms.send({ phone: user.phone, purpose: 'reset', code: issueCode(ctx, 'reset', user.id, ticket) });
+      }
       return success(request, 'resetCodeSent', { code: { user_id: ticket } });
     },
   );

@@ -5,7 +5,7 @@ import { buttons } from '../ui/buttons';
 import { useForm, useTextController } from '../ui/form/useForm';
 import { textFormFiled } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
-import { AuthLink, AuthLogo, AuthPage, authTitle, notEmpty, sameAs, SentToNumber, validateAndSave } from './authParts';
+import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, notEmpty, sameAs, validateAndSave } from './authParts';
 import { ContinuePasswordScreen } from './ContinuePasswordScreen';
 import { useAccountSubmit } from './useAccountSubmit';
 
@@ -23,7 +23,6 @@ export function CodeForgetPassword({ phone, userId }: CodeForgetPasswordProps) {
   const newPassword = useTextController();
   const typed = useRef({ code: '', password: '' });
   const { send, submitDialogs } = useAccountSubmit();
-  const codeText = arEn('كود التفعيل', 'Acitve code');
 
   const submit = () =>
     send(() => ({
@@ -36,18 +35,8 @@ export function CodeForgetPassword({ phone, userId }: CodeForgetPasswordProps) {
     <AuthPage>
       <AuthLogo width={200} height={100} />
       {authTitle(arEn('استرجاع كلمه المرور', 'Recover Password'))}
-      <p className="auth-explanation">{arEn('من فضلك قم بادخال كود التفعيل', 'Please Enter Activation Code')}</p>
-      <p className="auth-explanation">{arEn('المرسل لك على هاتفك', 'It Send To Mobile')}</p>
-      <SentToNumber phone={phone} />
-      <AuthLink label={arEn('تعديل رقم الجوال', 'Edit Mobile Phone')} onClick={() => navigator.pop()} />
-      {textFormFiled({
-        form,
-        hint: codeText,
-        inputMode: 'numeric',
-        autoComplete: 'one-time-code',
-        validator: notEmpty(codeText),
-        onSaved: (text) => (typed.current.code = text),
-      })}
+      <CodeSentTo phone={phone} onEditNumber={() => navigator.pop()} />
+      {codeField(form, (text) => (typed.current.code = text))}
       {textFormFiled({
         form,
         hint: arEn('كلمه المرور', 'Password'),

@@ -4,11 +4,10 @@ import { useAppServices } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import { useForm } from '../ui/form/useForm';
-import { textFormFiled } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
 import { decodeRegisterCodeModels } from './accountModels';
 import { storeUser } from './accountReplies';
-import { AuthLink, AuthLogo, AuthPage, authTitle, notEmpty, SentToNumber, validateAndSave } from './authParts';
+import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, validateAndSave } from './authParts';
 import { ContinueScreen } from './ContinueScreen';
 import { useAccountSubmit } from './useAccountSubmit';
 
@@ -26,7 +25,6 @@ export function CodeScreen({ phone, userId }: CodeScreenProps) {
   const form = useForm();
   const typed = useRef('');
   const { send, submitDialogs } = useAccountSubmit();
-  const codeText = arEn('كود التفعيل', 'Acitve code');
 
   const submit = () =>
     send(async () => {
@@ -47,18 +45,8 @@ export function CodeScreen({ phone, userId }: CodeScreenProps) {
     <AuthPage>
       <AuthLogo width={100} height={100} />
       {authTitle(arEn('تفعيل الحساب', 'Active Account'))}
-      <p className="auth-explanation">{arEn('من فضلك قم بادخال كود التفعيل', 'Please Enter Activation Code')}</p>
-      <p className="auth-explanation">{arEn('المرسل لك على هاتفك', 'It Send To Mobile')}</p>
-      <SentToNumber phone={phone} />
-      <AuthLink label={arEn('تعديل رقم الجوال', 'Edit Mobile Phone')} onClick={() => navigator.pop()} />
-      {textFormFiled({
-        form,
-        hint: codeText,
-        inputMode: 'numeric',
-        autoComplete: 'one-time-code',
-        validator: notEmpty(codeText),
-        onSaved: (text) => (typed.current = text),
-      })}
+      <CodeSentTo phone={phone} onEditNumber={() => navigator.pop()} />
+      {codeField(form, (text) => (typed.current = text))}
       <div className="auth-push-down">{buttons({ label: arEn('تفعيل', 'Active'), insets: { top: 16 }, onClick: () => void submit() })}</div>
       {submitDialogs}
     </AuthPage>

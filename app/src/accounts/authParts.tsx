@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { arEn } from '../i18n/allTranslations';
 import { screenDirection } from '../shell/direction';
 import { text } from '../ui/text';
+import { textFormFiled } from '../ui/textFields';
 import type { FormController, Validator } from '../ui/form/useForm';
 import './accounts.css';
 
@@ -32,13 +34,24 @@ export function AuthLink({ label, onClick }: { label: string; onClick: () => voi
   );
 }
 
-/** The number a code was sent to, centred and highlighted. */
-export function SentToNumber({ phone }: { phone: string }) {
+/** Where the code went: two lines of explanation, the number highlighted, and the way back to change it. */
+export function CodeSentTo({ phone, onEditNumber }: { phone: string; onEditNumber: () => void }) {
   return (
-    <p className="auth-sent-to" dir="ltr">
-      {phone}
-    </p>
+    <>
+      <p className="auth-explanation">{arEn('من فضلك قم بادخال كود التفعيل', 'Please Enter Activation Code')}</p>
+      <p className="auth-explanation">{arEn('المرسل لك على هاتفك', 'It Send To Mobile')}</p>
+      <p className="auth-sent-to" dir="ltr">
+        {phone}
+      </p>
+      <AuthLink label={arEn('تعديل رقم الجوال', 'Edit Mobile Phone')} onClick={onEditNumber} />
+    </>
   );
+}
+
+/** The field for a texted code: digits keyboard, characters visible, offered the code by the platform. */
+export function codeField(form: FormController, onSaved: (code: string) => void) {
+  const label = arEn('كود التفعيل', 'Acitve code');
+  return textFormFiled({ form, hint: label, inputMode: 'numeric', autoComplete: 'one-time-code', validator: notEmpty(label), onSaved });
 }
 
 export const notEmpty =

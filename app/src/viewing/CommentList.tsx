@@ -12,14 +12,14 @@ export function CommentList({ comments }: { comments: readonly Comment[] }) {
         {comments.map((comment, index) => (
           <li key={index} className="details-card details-comment">
             <div className="details-comment__meta">
-              <span className="details-comment__name">{comment.name ?? ''}</span>
+              <span className="details-comment__name" dir="auto">{comment.name ?? ''}</span>
               {comment.date && (
                 <span className="details-comment__when">
                   <span>{commentDay(comment.date)}</span> <span dir="ltr">{commentTime(comment.date)}</span>
                 </span>
               )}
             </div>
-            <p className="details-comment__text">{comment.commentText ?? ''}</p>
+            <p className="details-comment__text" dir="auto">{comment.commentText ?? ''}</p>
           </li>
         ))}
       </ul>

@@ -1,11 +1,14 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { Advertisment } from '../catalogue/Advertisment';
 import { useLoadCycle } from '../net/cycles';
 import { screenDirection } from '../shell/direction';
+import type { Comment } from './Comment';
+import { CommentDialog } from './CommentDialog';
 import { DetailsAppBar } from './DetailsAppBar';
 import { decodeOrderDetailsReply, getOrderDetails, isDetailsAccepted } from './detailsCalls';
 import type { OrderDetailsModel } from './OrderDetailsModel';
+import { useCommentPosting } from './useCommentPosting';
 import './details.css';
 
 // The carousel library and the body only load once the first advertisement is opened.
@@ -20,6 +23,9 @@ const spinner = (
 /** One advertisement in full, opened with the list item that was tapped. */
 export function HomeScreenDetails({ item }: { item: Advertisment }) {
   const { data: details, run } = useLoadCycle<OrderDetailsModel | null>(null, decodeOrderDetailsReply);
+  // Comments posted here are appended locally; the list is not read again from the server.
+  const [posted, setPosted] = useState<Comment[]>([]);
+  const posting = useCommentPosting(item.adID, (comment) => setPosted((current) => [...current, comment]));
 
   useEffect(() => {
     // Only a 200 reply is taken; anything else leaves the indicator up, and the back arrow still works.
@@ -32,12 +38,21 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
       <IonContent>
         {details ? (
           <Suspense fallback={spinner}>
-            <DetailsBody item={item} details={details} />
+            <DetailsBody item={item} details={details} comments={[...(details.comments ?? []), ...posted]} onAddComment={posting.openDialog} />
           </Suspense>
         ) : (
           spinner
         )}
       </IonContent>
+      {/* Beside the content, not in it: inside the content the app bar would stay above the dimming. */}
+      <CommentDialog
+        isOpen={posting.dialogOpen}
+        onDismiss={posting.closeDialog}
+        text={posting.text}
+        onTextChange={posting.setText}
+        sending={posting.sending}
+        onSend={posting.send}
+      />
     </IonPage>
   );
 }

@@ -18,6 +18,9 @@ describe('request bodies', () => {
     'accepts a JSON content type with no body on %s',
     async (url) => {
       expect((await post(server.app, url)).statusCode).toBe(200);
+      // What fetch sends for a post without a body: a length of 0.
+      const empty = await server.app.inject({ method: 'POST', url, headers: { ...jsonHeader, 'content-length': '0' }, payload: '' });
+      expect(empty.statusCode).toBe(200);
     },
   );
 

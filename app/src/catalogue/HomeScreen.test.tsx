@@ -1,0 +1,191 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { NetworkUtil } from '../net/NetworkUtil';
+import { fakePlatform } from '../platform/fakePlatform';
+import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { HomeScreen } from './HomeScreen';
+
+type Fields = [string, string][];
+type ShopAnswer = { status: number; body?: unknown } | 'no reply';
+
+const ad = (adID: number) => ({ adID, title: `Sheep ${adID}`, cityName: 'Riyadh', description: 'Healthy', lang: 46.7, lat: 24.7, isFav: false, imageUrl1: `p/${adID}.jpg` });
+const listing = (count: number, pageNo = 1) => ({
+  advertisments: Array.from({ length: count }, (_, i) => ad(pageNo * 10 + i)),
+  cities: [],
+  categories: [
+    { categoryID: 3, categoryName: 'Sheep' },
+    { categoryID: 4, categoryName: 'Camels' },
+  ],
+  pageNo,
+});
+const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+/** A stand-in server: answers the shop listing from `shop` (default: six on the page asked) and records each form. */
+function serve(shop: (fields: Fields) => ShopAnswer = (fields) => ({ status: 200, body: listing(6, Number(fields.find(([k]) => k === 'pageNo')?.[1] ?? 1)) })) {
+  const shopForms: Fields[] = [];
+  const calls: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const path = url.replace('https://market.test/api/', '');
+      calls.push(`${init.method} ${path}`);
+      if (path === 'v1/GetCities') return json(200, [{ cityID: 5, cityName: 'Jeddah' }, { cityID: 6, cityName: 'Riyadh' }]);
+      if (path === 'v1/Shop') {
+        const fields = [...((init.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, String(v)] as [string, string]);
+        shopForms.push(fields);
+        const answer = shop(fields);
+        if (answer === 'no reply') throw new TypeError('Failed to fetch');
+        return json(answer.status, answer.body ?? {});
+      }
+      return json(200, {});
+    }),
+  );
+  return { shopForms, calls, lastForm: () => shopForms[shopForms.length - 1] };
+}
+
+const openHome = async (stored: Record<string, string> = {}) => {
+  const view = renderScreen(<HomeScreen />, fakePlatform({ stored }));
+  await screen.findByRole('button', { name: 'الكل' });
+  return view;
+};
+const tap = async (name: string | RegExp) => {
+  const control = await screen.findByRole('button', { name });
+  await act(async () => control.click());
+};
+const openFilter = () => tap('Filter');
+
+beforeAll(() => NetworkUtil.instance.configure({ apiRoot: 'https://market.test/api/', token: async () => null, timeoutMs: 1000 }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  cleanup();
+  document.querySelectorAll('ion-modal, ion-toast').forEach((overlay) => overlay.remove());
+});
+
+describe('HomeScreen listing requests', () => {
+  // Each caller's form, and how many listing requests the screen has sent by then.
+  it.each<[string, Record<string, string>, () => Promise<void>, Fields, number]>([
+    ['opening, for a visitor', {}, async () => undefined, [], 1],
+    ['opening, signed in', { id: '12' }, async () => undefined, [['userID', '12']], 1],
+    ['another category', {}, () => tap('Sheep'), [['CategoryId', '3']], 2],
+    ['"الكل" after a category', {}, async () => (await tap('Sheep'), await tap('الكل')), [], 3],
+    ['the next page after a category', {}, async () => (await tap('Sheep'), await tap('التالي')), [['pageNo', '2']], 3],
+    ['the previous page', {}, async () => (await tap('التالي'), await tap('السابق')), [['pageNo', '1']], 3],
+    ['filter: search with a category and a city', {}, async () => (await tap('Camels'), await openFilter(), await tap('city'), await tap('Jeddah'), await tap('Search')), [['CategoryId', '4'], ['CityId', '5']], 3],
+    ['filter: search with nothing chosen', {}, async () => (await openFilter(), await tap('Search')), [], 2],
+    ['filter: nearest with a stored position', { longitude: '46.0', latitude: '24.7136' }, async () => (await openFilter(), await tap('الاقرب')), [['Lang', '46.0'], ['Lat', '24.7136']], 2],
+    ['filter: nearest with no stored position', {}, async () => (await openFilter(), await tap('الاقرب')), [], 2],
+  ])('%s sends the form of its caller', async (_, stored, actions, expected, requests) => {
+    await useLanguage('en');
+    const server = serve();
+    await openHome(stored);
+    await actions();
+    await waitFor(() => expect(server.shopForms).toHaveLength(requests));
+    expect(server.lastForm()).toEqual(expected);
+  });
+
+  it('sends the listing and the cities at once on opening', async () => {
+    await useLanguage('ar');
+    const server = serve();
+    await openHome();
+    expect(server.calls.slice(0, 2).sort()).toEqual(['POST v1/GetCities', 'POST v1/Shop']);
+  });
+});
+
+const pageButtonTexts = () =>
+  [...document.querySelectorAll<HTMLButtonElement>('.home-footer button')].map((button) => button.textContent);
+
+describe('HomeScreen display', () => {
+  it.each<[number, number, (string | null)[]]>([
+    [6, 1, [' التالي ']],
+    [6, 2, [' التالي ', '  السابق  ']],
+    [4, 3, [' السابق']],
+    [0, 1, []],
+  ])('%i advertisements on page %i offer %j', async (count, pageNo, buttons) => {
+    await useLanguage('en');
+    serve(() => ({ status: 200, body: listing(count, pageNo) }));
+    await openHome();
+    expect(pageButtonTexts()).toEqual(buttons);
+    expect(screen.queryAllByRole('button', { name: 'Favourite' })).toHaveLength(count);
+    if (count === 0) expect(screen.getByText('لا يوجد اعلانات')).toBeInTheDocument();
+  });
+
+  it('highlights the category tapped last, and "الكل" again when it is tapped', async () => {
+    await useLanguage('ar');
+    serve();
+    await openHome();
+    const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent).filter((t) => ['الكل', 'Sheep', 'Camels'].includes(t ?? ''));
+    expect(pressed()).toEqual(['الكل']);
+    await tap('Sheep');
+    await waitFor(() => expect(pressed()).toEqual(['Sheep']));
+    await tap('الكل');
+    await waitFor(() => expect(pressed()).toEqual(['الكل']));
+  });
+
+  it.each([
+    [500, 'حاول مره اخرى'],
+    [404, 'Please Check Internet'],
+  ])('answers a %i to the first listing with "%s" under English and keeps the placeholders', async (status, message) => {
+    await useLanguage('en');
+    serve(() => ({ status }));
+    const { container } = renderScreen(<HomeScreen />);
+    await waitFor(() => expect(shownToasts()).toContain(message));
+    expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(10);
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled();
+  });
+
+  it('offers a retry in place of endless placeholders when the listing gets no reply', async () => {
+    await useLanguage('ar');
+    let reachable = false;
+    const server = serve(() => (reachable ? { status: 200, body: listing(2) } : 'no reply'));
+    renderScreen(<HomeScreen />);
+    expect(await screen.findByText('برجاء التأكد من الانترنت')).toBeInTheDocument();
+    reachable = true;
+    await tap('إعادة المحاولة');
+    expect(await screen.findByRole('button', { name: 'الكل' })).toBeInTheDocument();
+    expect(server.shopForms).toEqual([[], []]);
+  });
+
+  it('pulling down sends again the request on screen and ends the indicator once its reply is in', async () => {
+    await useLanguage('en');
+    const server = serve();
+    await openHome();
+    await tap('Camels');
+    await waitFor(() => expect(server.shopForms).toHaveLength(2));
+    const complete = vi.fn();
+    await act(async () => {
+      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    expect(server.shopForms).toEqual([[], [['CategoryId', '4']], [['CategoryId', '4']]]);
+    expect(screen.getAllByRole('button', { name: 'Favourite' })).toHaveLength(6);
+  });
+
+  it('fills the heart of a signed-in user once the server accepts the favourite', async () => {
+    await useLanguage('en');
+    const server = serve();
+    await openHome({ id: '12' });
+    const heart = screen.getAllByRole('button', { name: 'Favourite' })[0];
+    expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await act(async () => heart.click());
+    await waitFor(() => expect(heart).toHaveAttribute('aria-pressed', 'true'));
+    expect(server.calls).toContain('POST Favorites?adID=10&userID=12');
+  });
+
+  it('keeps the chosen city for the next opening of the filter, which only its close mark or an action closes', async () => {
+    await useLanguage('en');
+    serve();
+    await openHome();
+    await openFilter();
+    const dialog = document.querySelector<HTMLIonModalElement>('ion-modal.home-filter')!;
+    expect(dialog.backdropDismiss).toBe(false);
+    expect(within(dialog).getByText('Filtter')).toBeInTheDocument();
+    await tap('city');
+    await tap('Riyadh');
+    await tap('Search');
+    await waitFor(() => expect(dialog.isOpen).toBe(false));
+    await openFilter();
+    expect(await within(dialog).findByRole('button', { name: 'Riyadh' })).toBeInTheDocument();
+    await tap('Close');
+    await waitFor(() => expect(dialog.isOpen).toBe(false));
+  });
+});

@@ -1,0 +1,21 @@
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { location } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { arEn } from '../i18n/allTranslations';
+
+/** The white bar with the wide logo and the filter button; what follows it (the strip) comes below. */
+export function HomeScreenAppBar({ onFilter, children }: { onFilter: () => void; children?: ReactNode }) {
+  return (
+    <IonHeader className="home-header">
+      <IonToolbar className="home-app-bar">
+        <div className="home-app-bar__row">
+          <img className="home-app-bar__logo" src="assets/logo_wide.png" alt="سوق المواشي" />
+          <button type="button" className="home-app-bar__filter" aria-label={arEn('فلتر', 'Filter')} onClick={onFilter}>
+            <IonIcon icon={location} aria-hidden="true" />
+          </button>
+        </div>
+      </IonToolbar>
+      {children}
+    </IonHeader>
+  );
+}

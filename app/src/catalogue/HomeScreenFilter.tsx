@@ -1,0 +1,75 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { allTranslations, arEn } from '../i18n/allTranslations';
+import { buttons } from '../ui/buttons';
+import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
+import type { AllCitiesModels } from './catalogueRecords';
+
+export interface ChosenCity {
+  name: string | null;
+  id: number | null;
+}
+
+interface FilterDialogProps {
+  isOpen: boolean;
+  onClose: () => void;
+  cities: readonly AllCitiesModels[];
+  citiesLoading: boolean;
+  chosenCity: ChosenCity;
+  onChooseCity: (city: ChosenCity) => void;
+  onNearest: () => void;
+  onSearch: () => void;
+}
+
+// Above the screen's own back handler, below the chooser sheet's: the back key closes this dialog.
+const DIALOG_BACK_PRIORITY = 99;
+
+/** The filter dialog (`showAlertDialog`): the city box, "nearest" and the search button. */
+export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCity, onChooseCity, onNearest, onSearch }: FilterDialogProps) {
+  const [choosingCity, setChoosingCity] = useState(false);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const closeOnBack = (event: Event) =>
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(DIALOG_BACK_PRIORITY, onClose);
+    document.addEventListener('ionBackButton', closeOnBack);
+    return () => document.removeEventListener('ionBackButton', closeOnBack);
+  }, [isOpen, onClose]);
+
+  // The test is on "en": any other language shows the Arabic word.
+  const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';
+
+  return (
+    <IonModal isOpen={isOpen} className="home-filter" backdropDismiss={false} onDidDismiss={onClose}>
+      <div className="home-filter__box" role="dialog" aria-labelledby="home-filter-title">
+        <div className="home-filter__title-row">
+          <h2 id="home-filter-title" className="home-filter__title">
+            {arEn('فلتر', 'Filtter')}
+          </h2>
+          <button type="button" className="home-filter__close" aria-label={arEn('إغلاق', 'Close')} onClick={onClose}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="home-filter__content">
+          <button type="button" className="home-filter__choice" onClick={() => setChoosingCity(true)}>
+            {chosenCity.name ?? noCity}
+          </button>
+          <button type="button" className="home-filter__choice" onClick={onNearest}>
+            الاقرب
+          </button>
+          {buttons({ label: arEn('بحث', 'Search'), insets: { top: 20 }, onClick: onSearch })}
+        </div>
+      </div>
+      <ChooserSheet
+        isOpen={choosingCity}
+        heading={cityChooserHeading()}
+        loading={citiesLoading}
+        options={cities}
+        optionLabel={(city) => city.cityName ?? ''}
+        onChoose={(city) => onChooseCity({ name: city.cityName, id: city.cityID })}
+        onClose={() => setChoosingCity(false)}
+      />
+    </IonModal>
+  );
+}

@@ -87,13 +87,13 @@ describe.each(['ar', 'en'] as const)('login in %s', (language) => {
     await createActiveUser(phone, PASSWORD);
     const page = await openLogin(language);
     await page.getByRole('textbox', { name: t.mobile }).fill(phone);
-    await page.getByLabel(t.password, { exact: true }).fill('not-the-password');
+    await page.getByRole('textbox', { name: t.password, exact: true }).fill('not-the-password');
     const reply = page.waitForResponse((response) => response.url().endsWith(loginPath));
     await page.getByRole('button', { name: t.login, exact: true }).click();
     const { msg } = (await (await reply).json()) as { msg: string };
     await page.getByText(msg).waitFor();
     expect(await page.getByRole('textbox', { name: t.mobile }).inputValue()).toBe(phone);
-    expect(await page.getByLabel(t.password, { exact: true }).inputValue()).toBe('not-the-password');
+    expect(await page.getByRole('textbox', { name: t.password, exact: true }).inputValue()).toBe('not-the-password');
     await page.context().close();
   });
 
@@ -103,7 +103,7 @@ describe.each(['ar', 'en'] as const)('login in %s', (language) => {
     const page = await openLogin(language);
     await page.route('**' + loginPath, (route) => route.abort('internetdisconnected'), { times: 1 });
     await page.getByRole('textbox', { name: t.mobile }).fill(phone);
-    await page.getByLabel(t.password, { exact: true }).fill(PASSWORD);
+    await page.getByRole('textbox', { name: t.password, exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: t.login, exact: true }).click();
     await page.getByText(t.checkInternet).waitFor();
 

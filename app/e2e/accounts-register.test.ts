@@ -55,8 +55,8 @@ describe.each(['ar', 'en'] as const)('registration in %s', (language) => {
 
     const fillSignUp = async () => {
       await page.getByRole('textbox', { name: t.mobile }).fill(phone);
-      await page.getByLabel(t.password, { exact: true }).fill(PASSWORD);
-      await page.getByLabel(t.confirmation, { exact: true }).fill(PASSWORD);
+      await page.getByRole('textbox', { name: t.password, exact: true }).fill(PASSWORD);
+      await page.getByRole('textbox', { name: t.confirmation, exact: true }).fill(PASSWORD);
       await page.getByRole('button', { name: t.signUp, exact: true }).click();
     };
     await page.route('**/api/v1/register', (route) => route.abort('internetdisconnected'), { times: 1 });

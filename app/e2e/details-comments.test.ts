@@ -1,0 +1,46 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './harness/browser';
+import { listedAdvertisementWithComments, openFromHomeList, openHomeSignedIn, shownCommentTexts } from './harness/details';
+
+const notAdded = { ar: 'لم تتم إضافة التعليق، حاول مرة أخرى', en: 'The comment was not added, please try again' };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe.each(['ar', 'en'] as const)('commenting in %s', (language) => {
+  it('recovers from a refused post, keeps the text after a tap outside, and shows the posted comment last', async () => {
+    const page = await openHomeSignedIn(browser, language);
+    const ad = await listedAdvertisementWithComments(page, 0);
+    const details = await openFromHomeList(page, ad);
+    const field = page.getByLabel('اكتب تعليقك هنا');
+    const send = page.getByRole('button', { name: 'تعليق', exact: true });
+
+    await details.getByRole('button', { name: 'أضف تعليق', exact: true }).click();
+    // The server refuses a blank comment; the dialog must offer the button again with the text kept.
+    await field.fill('   ');
+    await send.click();
+    await page.getByText(notAdded[language]).waitFor();
+    expect(await field.inputValue()).toBe('   ');
+
+    const text = `هل السعر نهائي؟ ${language} ${Date.now()}`;
+    await field.fill(text);
+    await page.mouse.click(8, 8);
+    await field.waitFor({ state: 'detached' });
+    await details.getByRole('button', { name: 'أضف تعليق', exact: true }).click();
+    expect(await field.inputValue()).toBe(text);
+
+    await send.click();
+    await page.getByText('تم إضافة التعليق بنجاح').waitFor();
+    await field.waitFor({ state: 'detached' });
+    expect(await shownCommentTexts(details)).toEqual([...ad.comments.map((comment) => comment.commentText), text]);
+
+    await details.getByRole('button', { name: 'أضف تعليق', exact: true }).click();
+    expect(await field.inputValue()).toBe('');
+  });
+});

@@ -1,0 +1,79 @@
+import type { Browser, Locator } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './harness/browser';
+import { listedAdvertisementWithComments, openFromHomeList, openHomeAsVisitor, shownCommentTexts } from './harness/details';
+
+const texts = {
+  ar: { dir: 'rtl', title: 'تفاصيل الإعلان', photo: 'الصورة', back: 'رجوع', close: 'إغلاق', notAdded: 'لم تتم إضافة التعليق، حاول مرة أخرى' },
+  en: { dir: 'ltr', title: 'Advertisement details', photo: 'Photo', back: 'Back', close: 'Close', notAdded: 'The comment was not added, please try again' },
+} as const;
+
+const PHONE_WIDTH = 390;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Where the back arrow sits and whether its picture is mirrored. */
+const backArrow = async (details: Locator, name: string) => {
+  const back = details.getByRole('button', { name, exact: true });
+  const box = (await back.boundingBox())!;
+  const mirrored = await back.evaluate((button) => {
+    const inner = button.querySelector('ion-icon')?.shadowRoot?.querySelector('.icon-inner');
+    return inner ? getComputedStyle(inner).transform.startsWith('matrix(-1') : false;
+  });
+  return { centre: box.x + box.width / 2, mirrored };
+};
+
+describe.each(['ar', 'en'] as const)('advertisement details in %s', (language) => {
+  const t = texts[language];
+
+  it('opens from the home list with five photo pages, its comments and the Arabic body texts, laid out in the language direction', async () => {
+    const page = await openHomeAsVisitor(browser, language);
+    const ad = await listedAdvertisementWithComments(page, 1);
+    const details = await openFromHomeList(page, ad);
+
+    expect(await details.getAttribute('dir')).toBe(t.dir);
+    await details.getByText(t.title, { exact: true }).waitFor();
+    await details.getByRole('heading', { name: ad.title, exact: true }).waitFor();
+    for (const text of ['طرق التواصل', 'التعليقات', 'أضف تعليق']) await details.getByText(text, { exact: true }).waitFor();
+    expect(await details.getByRole('button', { name: new RegExp(`^${t.photo} [1-5]$`) }).count()).toBe(5);
+    expect(await shownCommentTexts(details)).toEqual(ad.comments.map((comment) => comment.commentText));
+
+    // The arrow sits at the leading edge and points toward it: right in Arabic, left in English.
+    const arrow = await backArrow(details, t.back);
+    expect(arrow.centre > PHONE_WIDTH / 2).toBe(language === 'ar');
+    expect(arrow.mirrored).toBe(language === 'ar');
+
+    await details.getByRole('button', { name: t.back, exact: true }).click();
+    await details.waitFor({ state: 'detached' });
+  });
+
+  it('opens the photo viewer from the carousel and comes back when it is closed', async () => {
+    const page = await openHomeAsVisitor(browser, language);
+    const details = await openFromHomeList(page, await listedAdvertisementWithComments(page, 0));
+    await details.locator('.swiper-slide-active').getByRole('button', { name: new RegExp(`^${t.photo} [1-5]$`) }).click();
+    const close = page.getByRole('button', { name: t.close, exact: true });
+    await close.waitFor();
+    expect(await details.getByRole('heading', { name: 'التعليقات' }).isVisible()).toBe(false);
+    await close.click();
+    await details.getByRole('heading', { name: 'التعليقات' }).waitFor();
+  });
+
+  it('tells a visitor that the refused comment was not added and keeps the text', async () => {
+    const page = await openHomeAsVisitor(browser, language);
+    const ad = await listedAdvertisementWithComments(page, 0);
+    const details = await openFromHomeList(page, ad);
+    await details.getByRole('button', { name: 'أضف تعليق', exact: true }).click();
+    await page.getByLabel('اكتب تعليقك هنا').fill('زائر يسأل عن السعر');
+    await page.getByRole('button', { name: 'تعليق', exact: true }).click();
+    await page.getByText(t.notAdded).waitFor();
+    expect(await page.getByLabel('اكتب تعليقك هنا').inputValue()).toBe('زائر يسأل عن السعر');
+    await page.getByRole('button', { name: 'تعليق', exact: true }).waitFor();
+    expect(await shownCommentTexts(details)).toEqual(ad.comments.map((comment) => comment.commentText));
+  });
+});

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil, TransportError } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
 import { PreferenceStore } from '../shell/preferenceStore';
-import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { pressBack, renderScreen, shownToasts, useLanguage } from '../test/render';
 import { LoginScreen } from './LoginScreen';
 
 vi.mock('../shell/BottomPageBar', () => ({ BottomPageBar: () => <p>tab shell</p> }));
@@ -83,6 +83,18 @@ describe('login screen', () => {
     expect(document.querySelector('ion-toast')).toHaveClass('app-snack-bar--black');
     expect(screen.getByRole('textbox', { name: 'Mobile' })).toHaveValue('0501');
     expect(screen.getByLabelText('Password')).toHaveValue('bad');
+  });
+
+  it('gives its place to the sign-up form but keeps it beneath the recovery screen', async () => {
+    await useLanguage('en');
+    renderScreen(<LoginScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Forget Password' }));
+    expect(screen.getByRole('button', { name: 'Send' })).toBeInTheDocument();
+    expect(screen.getByText('Have Account ?')).toBeInTheDocument();
+    act(() => pressBack());
+    await userEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(screen.getByText('Have An Account?')).toBeInTheDocument();
+    expect(screen.queryByText('Have Account ?')).toBeNull();
   });
 
   it.each([

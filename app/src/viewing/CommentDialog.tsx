@@ -1,4 +1,5 @@
 import { IonModal, IonSpinner } from '@ionic/react';
+import { useId } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { slideUpAnimation } from '../ui/feedback/slideUp';
 
@@ -15,10 +16,11 @@ export interface CommentDialogProps {
 
 /** The add-comment dialog. It only shows the screen's text and flag, so closing it keeps both. */
 export function CommentDialog({ isOpen, onDismiss, text, onTextChange, sending, onSend }: CommentDialogProps) {
+  const titleId = useId();
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="comment-dialog" enterAnimation={slideUp} backdropDismiss>
-      <div className="comment-dialog__box" role="dialog" aria-labelledby="comment-dialog-title">
-        <h2 id="comment-dialog-title" className="comment-dialog__title">
+      <div className="comment-dialog__box" role="dialog" aria-labelledby={titleId}>
+        <h2 id={titleId} className="comment-dialog__title">
           اضف تعليقك
         </h2>
         <label className="comment-dialog__field">

@@ -4,10 +4,8 @@ import { commentDay, commentTime } from './commentDate';
 /** The comments in the order given; the list grows with the page, which scrolls as a whole. */
 export function CommentList({ comments }: { comments: readonly Comment[] }) {
   return (
-    <section className="details-comments" aria-labelledby="details-comments-heading">
-      <h2 id="details-comments-heading" className="details-heading">
-        التعليقات
-      </h2>
+    <section className="details-comments">
+      <h2 className="details-heading">التعليقات</h2>
       <ul className="details-comments__list">
         {comments.map((comment, index) => (
           <li key={index} className="details-card details-comment">

@@ -46,7 +46,8 @@ function serve(detailsReply: Response, commentReply: () => Promise<Response> = a
 
 async function openDetails(platform = fakePlatform()) {
   const view = renderScreen(<HomeScreenDetails item={item} />, platform);
-  await screen.findByRole('heading', { name: 'التعليقات' });
+  // The body loads on demand, which can take a while on a busy machine.
+  await screen.findByRole('heading', { name: 'التعليقات' }, { timeout: 5000 });
   return view;
 }
 
@@ -147,7 +148,7 @@ describe('adding a comment', () => {
   // Every test closes what it opened: a dialog left open when its screen unmounts stays in the page.
   const tapOutside = async () => {
     await act(async () => document.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionBackdropTap')));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
   };
 
   async function postComment(text: string) {

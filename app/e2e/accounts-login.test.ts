@@ -113,9 +113,11 @@ describe.each(['ar', 'en'] as const)('login in %s', (language) => {
     const { token } = (await (await reply).json()) as { token: string };
     await page.getByRole('button', { name: t.home }).waitFor();
 
+    // The token is encrypted and written in the background, after the shell is already up.
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.jwt') !== null);
     const stored = await storedPreferences(page);
     expect(stored).toMatchObject({ id: userId, mobile: phone, MyApplication_language: language });
-    expect(stored.jwt).toBeTruthy();
+    expect(stored.jwt).not.toContain(token);
     expect(await everythingStored(page)).not.toContain(token);
     expect((await shopRequest).postData()).toMatch(new RegExp(`name="userID"\\r\\n\\r\\n${userId}\\r\\n`));
     await page.context().close();

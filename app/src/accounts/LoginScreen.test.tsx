@@ -85,6 +85,20 @@ describe('login screen', () => {
     expect(screen.getByLabelText('Password')).toHaveValue('bad');
   });
 
+  it('sends one request however often the button is tapped while it is on its way', async () => {
+    await useLanguage('en');
+    const post = vi.spyOn(NetworkUtil.instance, 'post').mockReturnValue(new Promise(() => {}));
+    renderScreen(<LoginScreen />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Mobile' }), '0501');
+    await userEvent.type(screen.getByLabelText('Password'), 'pw');
+    const button = screen.getByRole('button', { name: 'Login' });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('gives its place to the sign-up form but keeps it beneath the recovery screen', async () => {
     await useLanguage('en');
     renderScreen(<LoginScreen />);

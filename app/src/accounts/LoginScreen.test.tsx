@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil, TransportError } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
 import { PreferenceStore } from '../shell/preferenceStore';
-import { pressBack, renderScreen, shownToasts, useLanguage } from '../test/render';
+import { pressBack, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { LoginScreen } from './LoginScreen';
 
 vi.mock('../shell/BottomPageBar', () => ({ BottomPageBar: () => <p>tab shell</p> }));
@@ -29,7 +29,7 @@ async function fillAndLogin(mobile: string, password: string, button = 'Login') 
 
 describe('login screen', () => {
   it('shows both messages for an empty form and sends nothing', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     const post = answer({ statusCode: 200, body: success });
     renderScreen(<LoginScreen />);
     await act(async () => userEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' })));
@@ -40,7 +40,7 @@ describe('login screen', () => {
   });
 
   it('sends the number as typed, writes the user in order and opens the tab shell', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const post = answer({ statusCode: 200, body: { ...success, data: { ...user, address: 'Riyadh' } } });
     const writes = vi.spyOn(PreferenceStore.prototype, 'setString');
     const platform = fakePlatform({ stored: { latitude: '24.5', address: 'old' } });
@@ -63,7 +63,7 @@ describe('login screen', () => {
   });
 
   it('removes the keys a reply leaves out: no address, no token', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     answer({ statusCode: 200, body: { ...success, token: undefined } });
     const platform = fakePlatform({ stored: { address: 'old' }, token: 'old-token' });
     renderScreen(<LoginScreen />, platform);
@@ -75,7 +75,7 @@ describe('login screen', () => {
   });
 
   it('shows the server message on a refusal, in a black bar, and keeps what was typed', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     answer({ statusCode: 200, body: { key: 0, msg: 'Wrong password' } });
     renderScreen(<LoginScreen />);
     await fillAndLogin('0501', 'bad');
@@ -86,7 +86,7 @@ describe('login screen', () => {
   });
 
   it('sends one request however often the button is tapped while it is on its way', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const post = vi.spyOn(NetworkUtil.instance, 'post').mockReturnValue(new Promise(() => {}));
     renderScreen(<LoginScreen />);
     await userEvent.type(screen.getByRole('textbox', { name: 'Mobile' }), '0501');
@@ -100,7 +100,7 @@ describe('login screen', () => {
   });
 
   it('gives its place to the sign-up form but keeps it beneath the recovery screen', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     renderScreen(<LoginScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Forget Password' }));
     expect(screen.getByRole('button', { name: 'Send' })).toBeInTheDocument();
@@ -117,7 +117,7 @@ describe('login screen', () => {
     ['a body that is no envelope', { statusCode: 502, body: '<html>Bad gateway</html>' }],
     ['no reply at all', new TransportError('down')],
   ])('reports %s as a connection problem and stores nothing', async (_, reply) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     answer(reply);
     const platform = fakePlatform();
     renderScreen(<LoginScreen />, platform);

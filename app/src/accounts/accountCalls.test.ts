@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../net/NetworkUtil';
-import { useLanguage } from '../test/render';
+import { loadLanguage } from '../test/render';
 import { accountCalls, activateForm, changePasswordForm, loginForm, profilePath, registerForm, resetByCodeForm, resetCodeForm } from './accountCalls';
 
 const fieldsOf = (form: { fields: ({ name: string; value: string } | { name: string })[] }) =>
@@ -10,7 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('account forms', () => {
   it('sends the fields in their fixed order, numbers as typed', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     expect(fieldsOf(loginForm('05 12ab', 'pw'))).toEqual([['phone', '05 12ab'], ['password', 'pw']]);
     expect(fieldsOf(registerForm('pw', '0501'))).toEqual([['password', 'pw'], ['phone', '0501']]);
     expect(fieldsOf(activateForm('u1', '0042'))).toEqual([['user_id', 'u1'], ['code', '0042'], ['lang', 'en']]);
@@ -20,7 +20,7 @@ describe('account forms', () => {
   });
 
   it('carries the active language code', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     expect(fieldsOf(resetCodeForm('0501'))).toContainEqual(['lang', 'ar']);
   });
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
-import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { CodeScreen } from './CodeScreen';
 
 vi.mock('../shell/BottomPageBar', () => ({ BottomPageBar: () => <p>tab shell</p> }));
@@ -21,7 +21,7 @@ async function activate(code: string) {
 
 describe('activation', () => {
   it('asks for a code before sending anything', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const post = vi.spyOn(NetworkUtil.instance, 'post');
     renderScreen(<CodeScreen phone="0501" userId="u-7" />);
     await activate('');
@@ -31,7 +31,7 @@ describe('activation', () => {
   });
 
   it('keeps a wrong code, then activates with the right one and stores the user without a token', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const post = vi
       .spyOn(NetworkUtil.instance, 'post')
       .mockResolvedValueOnce({ statusCode: 200, body: { key: 0, msg: 'Wrong code' } })
@@ -56,7 +56,7 @@ describe('activation', () => {
   });
 
   it('treats a success without the user record as no reply and writes nothing', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 200, body: { key: 1, msg: 'done' } });
     const platform = fakePlatform();
     renderScreen(<CodeScreen phone="0501" userId="u-7" />, platform);

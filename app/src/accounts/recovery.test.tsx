@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../net/NetworkUtil';
 import { PreferenceStore } from '../shell/preferenceStore';
-import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 
 vi.mock('../shell/BottomPageBar', () => ({ BottomPageBar: () => <p>tab shell</p> }));
@@ -35,7 +35,7 @@ const shownMessages = () =>
 
 describe('password recovery', () => {
   it('goes from the number to the code form, back to the number, and on to a new login', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const post = vi
       .spyOn(NetworkUtil.instance, 'post')
       .mockResolvedValueOnce({ statusCode: 200, body: ticket })
@@ -77,7 +77,7 @@ describe('password recovery', () => {
     ['an empty password and confirmation', ['1', '', ''], ['Enter Password']],
     ['an empty form', ['', '', ''], ['Acitve code', 'Enter Password']],
   ])('refuses %s and sends nothing', async (_, [code, password, confirmation], expected) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const post = vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 200, body: ticket });
     renderScreen(<ForgetPasswordScreen />);
     await askForCode('0501');
@@ -91,7 +91,7 @@ describe('password recovery', () => {
     ['"key" alone', { key: 1 }],
     ['a ticket without "user_id"', { key: 1, code: { code: 1 } }],
   ])('treats a reset-code success with %s as no reply', async (_, body) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 200, body });
     renderScreen(<ForgetPasswordScreen />);
     await askForCode('0501');
@@ -100,7 +100,7 @@ describe('password recovery', () => {
   });
 
   it('asks for the number in Arabic before sending', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     const post = vi.spyOn(NetworkUtil.instance, 'post');
     renderScreen(<ForgetPasswordScreen />);
     await act(async () => userEvent.click(screen.getByRole('button', { name: 'ارسال' })));

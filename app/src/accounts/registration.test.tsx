@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
 import { PreferenceStore } from '../shell/preferenceStore';
-import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { SignUpScreen } from './SignUpScreen';
 import { TypeRegisterScreen } from './TypeRegisterScreen';
 
@@ -28,14 +28,14 @@ describe('register-type choice', () => {
     ['ar', ['تسجيل  الدخول', 'تسجيل حساب جديد', 'الدخول كزائر'], 'rtl'],
     ['en', ['Login', 'SignUp New Account', 'Visitor'], 'ltr'],
   ] as const)('offers the three ways on in %s', async (language, labels, dir) => {
-    await useLanguage(language);
+    await loadLanguage(language);
     renderScreen(<TypeRegisterScreen />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
     expect(document.querySelector('.ion-page')).toHaveAttribute('dir', dir);
   });
 
   it('lets a visitor into the shell without storing anything', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const writes = vi.spyOn(PreferenceStore.prototype, 'setString');
     const platform = fakePlatform();
     renderScreen(<TypeRegisterScreen />, platform);
@@ -46,7 +46,7 @@ describe('register-type choice', () => {
   });
 
   it('opens the sign-up form on demand', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     renderScreen(<TypeRegisterScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'SignUp New Account' }));
     expect(await screen.findByRole('textbox', { name: 'Mobile number' })).toBeInTheDocument();
@@ -58,7 +58,7 @@ describe('sign-up screen', () => {
     ['a confirmation one character off', ['0501', 'secret', 'secreT'], ['The passwords do not match']],
     ['an empty form', ['', '', ''], ['Please enter your mobile number', 'Please enter your password']],
   ])('refuses %s and sends nothing', async (_, [mobile, password, confirmation], messages) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const post = answer({ key: 1 });
     renderScreen(<SignUpScreen />);
     await fillSignUp(mobile, password, confirmation);
@@ -68,7 +68,7 @@ describe('sign-up screen', () => {
   });
 
   it('sends password then number as typed, opens the code screen, and comes back to an empty form', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const post = answer({ key: 1, msg: 'sent', data: { id: 'u-7', phone: '0501 222' } });
     renderScreen(<SignUpScreen />);
     await fillSignUp('0501 222', 'pw', 'pw');
@@ -81,7 +81,7 @@ describe('sign-up screen', () => {
   });
 
   it('leaves the form empty after a refusal and shows the message centred', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     answer({ key: 0, msg: 'Number already registered' });
     renderScreen(<SignUpScreen />);
     await fillSignUp('0501', 'pw', 'pw');
@@ -95,7 +95,7 @@ describe('sign-up screen', () => {
     ['no "id"', { key: 1, data: { phone: '0501' } }],
     ['no "phone"', { key: 1, data: { id: 'u-7' } }],
   ])('treats a success with %s as no reply', async (_, body) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     answer(body);
     renderScreen(<SignUpScreen />);
     await fillSignUp('0501', 'pw', 'pw');
@@ -104,7 +104,7 @@ describe('sign-up screen', () => {
   });
 
   it('takes its hints from the Arabic translations under Arabic', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     renderScreen(<SignUpScreen />);
     expect(screen.getByRole('textbox', { name: 'رقم الجوال' })).toBeInTheDocument();
     expect(document.querySelector('.ion-page')).toHaveAttribute('dir', 'rtl');

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
-import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { HomeScreen } from './HomeScreen';
 
 type Fields = [string, string][];
@@ -75,7 +75,7 @@ describe('HomeScreen listing requests', () => {
     ['filter: nearest with a stored position', { longitude: '46.0', latitude: '24.7136' }, async () => (await openFilter(), await tap('الاقرب')), [['Lang', '46.0'], ['Lat', '24.7136']], 2],
     ['filter: nearest with no stored position', {}, async () => (await openFilter(), await tap('الاقرب')), [], 2],
   ])('%s sends the form of its caller', async (_, stored, actions, expected, requests) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const server = serve();
     await openHome(stored);
     await actions();
@@ -84,7 +84,7 @@ describe('HomeScreen listing requests', () => {
   });
 
   it('sends the listing and the cities at once on opening', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     const server = serve();
     await openHome();
     expect(server.calls.slice(0, 2).sort()).toEqual(['POST v1/GetCities', 'POST v1/Shop']);
@@ -101,7 +101,7 @@ describe('HomeScreen display', () => {
     [4, 3, [' السابق']],
     [0, 1, []],
   ])('%i advertisements on page %i offer %j', async (count, pageNo, buttons) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     serve(() => ({ status: 200, body: listing(count, pageNo) }));
     await openHome();
     expect(pageButtonTexts()).toEqual(buttons);
@@ -110,7 +110,7 @@ describe('HomeScreen display', () => {
   });
 
   it('highlights the category tapped last, and "الكل" again when it is tapped', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     serve();
     await openHome();
     const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent).filter((t) => ['الكل', 'Sheep', 'Camels'].includes(t ?? ''));
@@ -125,7 +125,7 @@ describe('HomeScreen display', () => {
     [500, 'حاول مره اخرى'],
     [404, 'Please Check Internet'],
   ])('answers a %i to the first listing with "%s" under English and keeps the placeholders', async (status, message) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     serve(() => ({ status }));
     const { container } = renderScreen(<HomeScreen />);
     await waitFor(() => expect(shownToasts()).toContain(message));
@@ -134,7 +134,7 @@ describe('HomeScreen display', () => {
   });
 
   it('offers a retry in place of endless placeholders when the listing gets no reply', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     let reachable = false;
     const server = serve(() => (reachable ? { status: 200, body: listing(2) } : 'no reply'));
     renderScreen(<HomeScreen />);
@@ -146,7 +146,7 @@ describe('HomeScreen display', () => {
   });
 
   it('pulling down sends again the request on screen and ends the indicator once its reply is in', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const server = serve();
     await openHome();
     await tap('Camels');
@@ -161,7 +161,7 @@ describe('HomeScreen display', () => {
   });
 
   it('fills the heart of a signed-in user once the server accepts the favourite', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const server = serve();
     await openHome({ id: '12' });
     const heart = screen.getAllByRole('button', { name: 'Favourite' })[0];
@@ -172,7 +172,7 @@ describe('HomeScreen display', () => {
   });
 
   it('keeps the chosen city for the next opening of the filter, which only its close mark or an action closes', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     serve();
     await openHome();
     await openFilter();

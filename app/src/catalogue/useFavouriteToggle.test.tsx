@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../net/NetworkUtil';
-import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import type { Advertisment } from './Advertisment';
 import { useFavouriteToggle } from './useFavouriteToggle';
 
@@ -44,7 +44,7 @@ describe('favourite toggle', () => {
     [404, 'false'],
     [500, 'false'],
   ])('an add answered %i leaves the heart %s', async (status, shown) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     stub();
     answer(status);
     await tap(item(false));
@@ -53,7 +53,7 @@ describe('favourite toggle', () => {
   });
 
   it('tells of a server error in an alert', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     stub();
     answer(500);
     await tap(item(false));
@@ -64,7 +64,7 @@ describe('favourite toggle', () => {
     [200, 'false'],
     [404, 'true'],
   ])('a removal answered %i leaves the heart %s', async (status, shown) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     stub();
     answer(status);
     await tap(item(true));
@@ -73,7 +73,7 @@ describe('favourite toggle', () => {
   });
 
   it('adds an item that has no flag, as its outlined heart suggests', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     stub();
     answer(200);
     await tap(item(null));
@@ -82,7 +82,7 @@ describe('favourite toggle', () => {
   });
 
   it('changes nothing when no reply comes', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     stub();
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -96,7 +96,7 @@ describe('favourite toggle', () => {
     ['ar', 'قم بتسجيل الدخول اولا'],
     ['en', 'Login First'],
   ] as const)('asks a visitor to log in first (%s) and sends nothing', async (language, message) => {
-    await useLanguage(language);
+    await loadLanguage(language);
     stub();
     await tap(item(false), null);
     await waitFor(() => expect(shownToasts()).toContain(message));

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { pressBack, renderScreen, shownToasts, useLanguage } from '../test/render';
+import { pressBack, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { useNavigator } from '../shell/ScreenStack';
 import { asArray, decode } from './decode';
 import type { Reply } from './NetworkUtil';
@@ -30,14 +30,14 @@ describe('submit cycle', () => {
     ['ar', 'برجاء التأكد من الانترنت'],
     ['en', 'Please Check Internet'],
   ] as const)('reports a transport failure in %s', async (language, message) => {
-    await useLanguage(language);
+    await loadLanguage(language);
     renderScreen(<SubmitForm options={{ request: () => Promise.reject(new TransportError('down')), onSuccess: vi.fn() }} />);
     await act(async () => screen.getByText('send').click());
     await waitFor(() => expect(shownToasts()).toContain(message));
   });
 
   it('shows the envelope message when "key" is not 1, and moves on when it is', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const onSuccess = vi.fn();
     const replies = [{ statusCode: 200, body: { key: 0, msg: 'wrong password' } }, { statusCode: 400, body: { key: 1, msg: 'ok' } }];
     renderScreen(<SubmitForm options={{ request: async () => replies.shift()!, onSuccess }} />);
@@ -49,7 +49,7 @@ describe('submit cycle', () => {
   });
 
   it('treats a key of "1" as text as a refusal', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const onSuccess = vi.fn();
     renderScreen(<SubmitForm options={{ request: async () => ({ statusCode: 200, body: { key: '1', msg: 'odd' } }), onSuccess }} />);
     await act(async () => screen.getByText('send').click());
@@ -58,7 +58,7 @@ describe('submit cycle', () => {
   });
 
   it('sends nothing when validation fails', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const request = vi.fn();
     renderScreen(<SubmitForm options={{ validate: () => false, request, onSuccess: vi.fn() }} />);
     await act(async () => screen.getByText('send').click());
@@ -66,7 +66,7 @@ describe('submit cycle', () => {
   });
 
   it('keeps the progress dialog through the back key until the reply, then hides it', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const reply = deferred<Reply>();
     const { platform } = renderScreen(<SubmitForm options={{ request: () => reply.promise, onSuccess: vi.fn() }} />);
     await act(async () => screen.getByText('send').click());
@@ -81,7 +81,7 @@ describe('submit cycle', () => {
   });
 
   it('drops a reply that arrives after the screen closed', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const reply = deferred<Reply>();
     const onSuccess = vi.fn();
     function Opener() {
@@ -124,7 +124,7 @@ describe('load cycle', () => {
   }
 
   it('shows an accepted reply, then keeps it through a 404, an undecodable body and a lost connection', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     renderScreen(
       <NumberList
         replies={[

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
-import { pressBack, renderScreen, shownToasts, useLanguage } from '../test/render';
+import { pressBack, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { BottomPageBar } from './BottomPageBar';
 
 const LOGIN_FIRST = 'من فضلك قم بتسجيل الدخول اولا';
@@ -21,7 +21,7 @@ const control = (name: string) => screen.getByRole('button', { name });
 
 describe('BottomPageBar', () => {
   it('offers its five controls from the start edge, the two text ones in Arabic under English', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     await openShell();
     const bar = screen.getByRole('navigation');
     const names = [...bar.querySelectorAll('button')].map((button) => button.getAttribute('aria-label') ?? button.textContent);
@@ -30,7 +30,7 @@ describe('BottomPageBar', () => {
   });
 
   it.each(['أضف إعلان', 'إعلان ممول'])('tells a visitor tapping "%s" to log in first, at the centre, and stays', async (label) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     await openShell();
     await act(async () => control(label).click());
     await waitFor(() => expect(shownToasts()).toContain(LOGIN_FIRST));
@@ -40,7 +40,7 @@ describe('BottomPageBar', () => {
   });
 
   it('shows a signed-in user the paid advertisements, and replaces itself by the create screen', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     await openShell({ id: '12' });
     await act(async () => control('إعلان ممول').click());
     expect(await screen.findByText('Paid ads')).toBeInTheDocument();
@@ -52,7 +52,7 @@ describe('BottomPageBar', () => {
   });
 
   it.each(['Home', 'Search', 'إعلان ممول', 'More'])('asks before closing on the %s page: "No" keeps it, "ok" exits', async (page) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const { platform } = await openShell({ id: '12' });
     await act(async () => control(page).click());
     // The pages other than home load on demand; the back key is theirs once they are shown.

@@ -1,12 +1,12 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
-import { useLanguage } from '../test/render';
+import { loadLanguage } from '../test/render';
 import { AppServicesProvider, createAppServices } from './AppServices';
 import { Root } from './Root';
 
 async function start(position: { latitude: number; longitude: number } | null, stored: Record<string, string> = {}) {
-  await useLanguage('ar');
+  await loadLanguage('ar');
   const platform = fakePlatform({ position, stored });
   const services = createAppServices(platform);
   const view = render(

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
-import { renderScreen, useLanguage } from '../test/render';
+import { renderScreen, loadLanguage } from '../test/render';
 import { SplashScreen } from './SplashScreen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -13,7 +13,7 @@ describe('SplashScreen', () => {
     ['only an identifier (activated, not logged in)', 'register-type choice', { stored: { id: '7' } }],
     ['an empty store', 'register-type choice', {}],
   ] as const)('after two seconds with %s opens the %s', async (_, next, store) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 404, body: '' });
     renderScreen(<SplashScreen />, fakePlatform(store));
     await new Promise((resolve) => setTimeout(resolve, 1500));

@@ -13,7 +13,7 @@ const publicDir = join(__dirname, '..', '..', 'public');
 export const readPublicAsset = (path: string) => readFile(join(publicDir, path), 'utf8');
 
 /** Loads the language a test runs in, through the real translation files. */
-export async function useLanguage(code: 'ar' | 'en', services: AppServices = createAppServices(fakePlatform())): Promise<void> {
+export async function loadLanguage(code: 'ar' | 'en', services: AppServices = createAppServices(fakePlatform())): Promise<void> {
   const store = await services.preferences();
   await store.setString('MyApplication_language', code);
   allTranslations.locale = null;

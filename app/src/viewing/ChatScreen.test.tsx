@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil, type Reply } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
-import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { ChatScreen } from './ChatScreen';
 
 const answer = (reply: Reply) => vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue(reply);
@@ -23,7 +23,7 @@ describe('ChatScreen', () => {
     ['en', {}, 'No Data'],
     ['en', { data: null }, 'No Data'],
   ] as const)('shows the empty text in %s for %j', async (language, body, text) => {
-    await useLanguage(language);
+    await loadLanguage(language);
     const post = answer({ statusCode: 200, body });
     renderScreen(<ChatScreen />);
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -31,7 +31,7 @@ describe('ChatScreen', () => {
   });
 
   it('keeps the placeholder rows when the reply is refused', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const post = answer({ statusCode: 404, body: {} });
     const { container } = renderScreen(<ChatScreen />);
     await waitFor(() => expect(post).toHaveBeenCalled());
@@ -41,7 +41,7 @@ describe('ChatScreen', () => {
   });
 
   it('shows the banners in the server order and opens only links the launcher accepts', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     answer({ statusCode: 200, body: banners });
     const platform = fakePlatform();
     platform.urlLauncher.openable = (url) => url !== 'https://refused.example';
@@ -62,7 +62,7 @@ describe('ChatScreen', () => {
   });
 
   it('says the link is incorrect in Arabic under Arabic', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     answer({ statusCode: 200, body: { data: [{ title: 'بلا رابط' }] } });
     renderScreen(<ChatScreen />);
     const banner = await screen.findByRole('button', { name: 'بلا رابط' });

@@ -4,7 +4,7 @@ import type { Advertisment } from '../catalogue/Advertisment';
 import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
 import { buildConfig } from '../shell/buildConfig';
-import { renderScreen, shownToasts, useLanguage } from '../test/render';
+import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { HomeScreenDetails } from './HomeScreenDetails';
 
 // The list item says favourite and carries its own title; the details reply says otherwise.
@@ -65,7 +65,7 @@ describe('HomeScreenDetails', () => {
     ['ar', 'rtl', 'تفاصيل الإعلان', 'الصورة', 'في المفضلة'],
     ['en', 'ltr', 'Advertisement details', 'Photo', 'In favourites'],
   ] as const)('in %s lays out %s with Arabic body texts, five photo pages and the heart of the list item', async (language, dir, title, photo, heart) => {
-    await useLanguage(language);
+    await loadLanguage(language);
     serve(json(200, details));
     const { container } = await openDetails();
     expect(container.querySelector('.ion-page')).toHaveAttribute('dir', dir);
@@ -81,7 +81,7 @@ describe('HomeScreenDetails', () => {
   });
 
   it('shows the photo of a filled slot and a placeholder for empty and absent ones', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     serve(json(200, details));
     await openDetails();
     const images = [1, 2, 3].map((n) => within(screen.getByRole('button', { name: `Photo ${n}` })).queryByRole('presentation', { hidden: true }));
@@ -90,7 +90,7 @@ describe('HomeScreenDetails', () => {
   });
 
   it('opens the viewer on the same five slots from the tapped page, and its close mark comes back', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     serve(json(200, details));
     await openDetails();
     await act(async () => screen.getByRole('button', { name: 'Photo 2' }).click());
@@ -105,7 +105,7 @@ describe('HomeScreenDetails', () => {
     ['a 404', json(404, details)],
     ['an undecodable 200', json(200, { ...details, adID: '3' })],
   ])('stays on the indicator after %s', async (_, reply) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     serve(reply);
     renderScreen(<HomeScreenDetails item={item} />);
     await waitFor(() => expect(fetch).toHaveBeenCalled());
@@ -118,7 +118,7 @@ describe('HomeScreenDetails', () => {
     ['android', 'https://wa.me/966500000001/?text=%D8%A7%D9%84%D8%B3%D9%84%D8%A7%D9%85%20%D8%B9%D9%84%D9%8A%D9%83%D9%85'],
     ['web', 'https://api.whatsapp.com/send?phone=966500000001&text=%D8%A7%D9%84%D8%B3%D9%84%D8%A7%D9%85%20%D8%B9%D9%84%D9%8A%D9%83%D9%85'],
   ] as const)('on %s calls the seller and opens the WhatsApp chat', async (platformName, whatsApp) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     serve(json(200, details));
     const platform = fakePlatform();
     platform.appControl.name = platformName;
@@ -129,7 +129,7 @@ describe('HomeScreenDetails', () => {
   });
 
   it('shares the store page and says so when the link was copied instead', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     serve(json(200, details));
     const platform = fakePlatform();
     platform.shareSheet.outcome = 'copied';
@@ -157,7 +157,7 @@ describe('adding a comment', () => {
   }
 
   it('posts the stored author, appends the comment last with the current time, and opens empty next time', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 0, 9, 21, 5));
     const posted = serve(json(200, details));
@@ -176,7 +176,7 @@ describe('adding a comment', () => {
   });
 
   it('keeps the typed text when the dialog is closed by a tap outside', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const posted = serve(json(200, details));
     await openDetails();
     fireEvent.change(await openDialog(), { target: { value: 'half a thought' } });
@@ -190,7 +190,7 @@ describe('adding a comment', () => {
     ['a reply without data', async () => json(200, { key: 0, msg: 'Unauthorized', data: null })],
     ['no reply at all', async () => Promise.reject(new TypeError('offline'))],
   ])('after %s keeps the text, offers the button again and says the comment was not added', async (_, commentReply) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     serve(json(200, details), commentReply);
     await openDetails();
@@ -203,7 +203,7 @@ describe('adding a comment', () => {
   });
 
   it('shows the indicator in place of the button while sending, and sends a visitor post without author fields', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     let answer!: (reply: Response) => void;
     const posted = serve(json(200, details), () => new Promise((resolve) => (answer = resolve)));
     await openDetails();

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../../shell/buildConfig';
 import { useNavigator } from '../../shell/ScreenStack';
-import { renderScreen, useLanguage } from '../../test/render';
+import { renderScreen, loadLanguage } from '../../test/render';
 import { CardImage } from './CardImage';
 
 function Details() {
@@ -15,7 +15,7 @@ describe('CardImage', () => {
     ['ar', 'إغلاق', 'الصورة 1', 'الصورة 2'],
     ['en', 'Close', 'Photo 1', 'Photo 2'],
   ] as const)('joins the photos to the site root, stands in for empty slots, and closes by its mark (%s)', async (language, close, first, second) => {
-    await useLanguage(language);
+    await loadLanguage(language);
     renderScreen(<Details />);
     await act(async () => screen.getByText('photos').click());
     expect(screen.getByRole('img', { name: first })).toHaveAttribute('src', buildConfig.siteRoot + '/up/1.jpg');

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { heart, heartOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-import { useLanguage } from '../../test/render';
+import { loadLanguage } from '../../test/render';
 import { productCard, type ProductCardProps } from './productCard';
 
 const card = (props: Partial<ProductCardProps> = {}) => {
@@ -16,7 +16,7 @@ describe('productCard', () => {
     [1, 'true', heart],
     [0, 'false', heartOutline],
   ] as const)('with favourite flag %i shows a heart pressed=%s', async (favourite, pressed, icon) => {
-    await useLanguage('en');
+    await loadLanguage('en');
     card({ favourite });
     const button = screen.getByRole('button', { name: 'Favourite' });
     expect(button).toHaveAttribute('aria-pressed', pressed);
@@ -24,13 +24,13 @@ describe('productCard', () => {
   });
 
   it('names the heart in Arabic under Arabic', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     card();
     expect(screen.getByRole('button', { name: 'المفضلة' })).toBeInTheDocument();
   });
 
   it('runs the heart without opening the advertisement, and opens it from the card', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     const { onHeart, onOpen } = card();
     await userEvent.click(screen.getByRole('button', { name: 'Favourite' }));
     expect(onHeart).toHaveBeenCalledTimes(1);
@@ -42,7 +42,7 @@ describe('productCard', () => {
   });
 
   it('shows a plain placeholder, never a broken picture, without a photo', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     card({ photoUrl: null });
     expect(document.querySelector('img')).toBeNull();
   });

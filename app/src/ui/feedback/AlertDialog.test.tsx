@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen, useLanguage } from '../../test/render';
+import { renderScreen, loadLanguage } from '../../test/render';
 import { useAlertDialog } from './AlertDialog';
 
 function ServerErrorDemo() {
@@ -18,7 +18,7 @@ describe('alert dialog', () => {
     ['en', 'Back', 'Close'],
     ['ar', 'الرجوع', 'إغلاق'],
   ] as const)('shows the message with its %s buttons, and either closes it', async (language, back, close) => {
-    await useLanguage(language);
+    await loadLanguage(language);
     renderScreen(<ServerErrorDemo />);
     for (const name of [back, close]) {
       await act(async () => screen.getByText('fail').click());

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useAllCitiesClient } from '../../catalogue/catalogueCalls';
 import type { AllCitiesModels } from '../../catalogue/catalogueRecords';
 import { NetworkUtil } from '../../net/NetworkUtil';
-import { renderScreen, useLanguage } from '../../test/render';
+import { renderScreen, loadLanguage } from '../../test/render';
 import { ChooserSheet, cityChooserHeading } from './ChooserSheet';
 
 function CityOpener() {
@@ -42,7 +42,7 @@ describe('city chooser sheet', () => {
   });
 
   it('shows only the heading and the activity indicator while loading, and does not refresh itself when the cities arrive', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     let answer!: (reply: Response) => void;
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
     renderScreen(<CityOpener />);
@@ -56,7 +56,7 @@ describe('city chooser sheet', () => {
   });
 
   it('lists the cities in order, an absent name as an empty row, and a choice closes the sheet', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     vi.stubGlobal('fetch', vi.fn(async () => citiesReply(200, [{ cityID: 7, cityName: 'جدة' }, { cityID: 1, cityName: null }, { cityID: 3, cityName: 'الرياض' }])));
     renderScreen(<CityOpener />);
     await waitFor(() => expect(fetch).toHaveBeenCalled());
@@ -70,7 +70,7 @@ describe('city chooser sheet', () => {
   });
 
   it('keeps the activity indicator after the cities call is refused', async () => {
-    await useLanguage('en');
+    await loadLanguage('en');
     vi.stubGlobal('fetch', vi.fn(async () => citiesReply(404, [])));
     renderScreen(<CityOpener />);
     await waitFor(() => expect(fetch).toHaveBeenCalled());

@@ -1,0 +1,142 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './harness/browser';
+import { openTabShell, shopExchange, shownTitles, waitForTitles } from './harness/tabShell';
+
+const texts = {
+  ar: { filter: 'فلتر', filterTitle: 'فلتر', city: 'المدينة', search: 'بحث', checkInternet: 'برجاء التأكد من الانترنت' },
+  en: { filter: 'Filter', filterTitle: 'Filtter', city: 'city', search: 'Search', checkInternet: 'Please Check Internet' },
+} as const;
+
+const JEDDAH = { latitude: 21.4858, longitude: 39.1925 };
+const screenshots = join(__dirname, 'screenshots');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(screenshots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
+  const t = texts[language];
+
+  const filterDialog = (page: Page) => page.getByRole('dialog', { name: t.filterTitle });
+  const inFilter = (page: Page, name: string) => filterDialog(page).getByRole('button', { name, exact: true }).click();
+
+  const openHome = async (options: Parameters<typeof openTabShell>[2] = {}) => {
+    const page = await openTabShell(browser, language, options);
+    await page.getByRole('article').first().waitFor();
+    return page;
+  };
+
+  it('lists the categories with "الكل" first and shows the cards of a tapped category', async () => {
+    const page = await openHome();
+    const strip = page.getByRole('group');
+    const names = await strip.getByRole('button').allInnerTexts();
+    expect(names.slice(0, 3)).toEqual(['الكل', 'إبل', 'أغنام']);
+    expect(await strip.getByRole('button', { name: 'الكل' }).getAttribute('aria-pressed')).toBe('true');
+
+    const camels = await shopExchange(page, () => strip.getByRole('button', { name: 'إبل' }).click());
+    expect(camels.fields).toEqual([['CategoryId', '1']]);
+    await waitForTitles(page, camels.titles);
+    expect(await strip.getByRole('button', { name: 'إبل' }).getAttribute('aria-pressed')).toBe('true');
+    const highlighted = await strip.getByRole('button', { name: 'إبل' }).locator('span').first().evaluate((label) => getComputedStyle(label.firstElementChild!).color);
+    expect(highlighted).toBe('rgb(33, 150, 243)');
+
+    const all = await shopExchange(page, () => strip.getByRole('button', { name: 'الكل' }).click());
+    expect(all.fields).toEqual([]);
+    await waitForTitles(page, all.titles);
+    await page.context().close();
+  });
+
+  it('filters by a chosen city, which stays chosen for the next opening of the filter', async () => {
+    const page = await openHome();
+    await page.getByRole('button', { name: t.filter }).click();
+    await inFilter(page, t.city);
+    await tap(page, 'الرياض');
+    await filterDialog(page).getByRole('button', { name: 'الرياض', exact: true }).waitFor();
+    const riyadh = await shopExchange(page, () => inFilter(page, t.search));
+    expect(riyadh.fields).toEqual([['CityId', '1']]);
+    expect(new Set(riyadh.cityNames)).toEqual(new Set(['الرياض']));
+    await waitForTitles(page, riyadh.titles);
+
+    await page.getByRole('button', { name: t.filter }).click();
+    await filterDialog(page).getByRole('button', { name: 'الرياض', exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it.each([
+    ['a granted position', JEDDAH, [['Lang', String(JEDDAH.longitude)], ['Lat', String(JEDDAH.latitude)]]],
+    ['no position', null, []],
+  ] as const)('asks for the nearest with %s', async (_, geolocation, fields) => {
+    const page = await openHome({ geolocation });
+    if (geolocation) await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.latitude') !== null);
+    await page.getByRole('button', { name: t.filter }).click();
+    const nearest = await shopExchange(page, () => inFilter(page, 'الاقرب'));
+    expect(nearest.fields).toEqual(fields);
+    await filterDialog(page).waitFor({ state: 'hidden' });
+    await waitForTitles(page, nearest.titles);
+    await page.context().close();
+  });
+
+  it('moves to the next page and back without the category filter', async () => {
+    const page = await openHome();
+    await shopExchange(page, () => page.getByRole('group').getByRole('button', { name: 'أغنام' }).click());
+    const first = await shopExchange(page, () => page.getByRole('group').getByRole('button', { name: 'الكل' }).click());
+    await waitForTitles(page, first.titles);
+    expect(await page.getByRole('button', { name: 'السابق' }).count()).toBe(0);
+
+    const second = await shopExchange(page, () => tap(page, 'التالي'));
+    expect(second.fields).toEqual([['pageNo', '2']]);
+    await waitForTitles(page, second.titles);
+    expect(second.titles).not.toEqual(first.titles);
+
+    const back = await shopExchange(page, () => tap(page, 'السابق'));
+    expect(back.fields).toEqual([['pageNo', '1']]);
+    await waitForTitles(page, back.titles);
+    await page.context().close();
+  });
+
+  it.each([
+    [500, 'حاول مره اخرى'],
+    [404, t.checkInternet],
+  ])('answers a %i with "%s" and keeps the placeholders, the filter still usable', async (status, message) => {
+    const page = await openHome();
+    await page.route('**/api/v1/Shop', (route) => route.fulfill({ status, contentType: 'application/json', body: '{}' }));
+    await page.getByRole('group').getByRole('button', { name: 'إبل' }).click();
+    await page.getByText(message, { exact: true }).waitFor();
+    expect(await page.getByRole('article').count()).toBe(0);
+    expect(await page.locator('ion-skeleton-text').count()).toBe(10);
+
+    await page.unroute('**/api/v1/Shop');
+    await page.getByRole('button', { name: t.filter }).click();
+    const recovered = await shopExchange(page, () => inFilter(page, t.search));
+    await waitForTitles(page, recovered.titles);
+    await page.context().close();
+  });
+
+  it('lays the page out in the language direction on a phone', async () => {
+    const page = await openHome();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(() => [...document.querySelectorAll('article img')].every((img) => (img as HTMLImageElement).complete));
+    await page.screenshot({ path: join(screenshots, `home-${language}.png`) });
+
+    const width = page.viewportSize()!.width;
+    const filter = (await page.getByRole('button', { name: t.filter }).boundingBox())!;
+    const firstCategory = (await page.getByRole('group').getByRole('button', { name: 'الكل' }).boundingBox())!;
+    const photo = (await page.getByRole('article').first().locator('img').boundingBox())!;
+    // The filter sits at the end edge, the strip and the card photos begin at the start edge.
+    expect(filter.x + filter.width / 2 < width / 2).toBe(language === 'ar');
+    expect(firstCategory.x + firstCategory.width / 2 > width / 2).toBe(language === 'ar');
+    expect(photo.x + photo.width / 2 > width / 2).toBe(language === 'ar');
+    expect((await shownTitles(page)).length).toBeLessThanOrEqual(6);
+    await page.context().close();
+  });
+});

@@ -6,8 +6,8 @@ import { launchBrowser } from './harness/browser';
 import { openTabShell, shopExchange, shownTitles, waitForTitles } from './harness/tabShell';
 
 const texts = {
-  ar: { filter: 'فلتر', filterTitle: 'فلتر', city: 'المدينة', search: 'بحث', checkInternet: 'برجاء التأكد من الانترنت' },
-  en: { filter: 'Filter', filterTitle: 'Filtter', city: 'city', search: 'Search', checkInternet: 'Please Check Internet' },
+  ar: { filter: 'فلتر', filterTitle: 'فلتر', city: 'المدينة', search: 'بحث', checkInternet: 'برجاء التأكد من الانترنت', retry: 'إعادة المحاولة' },
+  en: { filter: 'Filter', filterTitle: 'Filtter', city: 'city', search: 'Search', checkInternet: 'Please Check Internet', retry: 'Retry' },
 } as const;
 
 const JEDDAH = { latitude: 21.4858, longitude: 39.1925 };
@@ -119,6 +119,18 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     await page.getByRole('button', { name: t.filter }).click();
     const recovered = await shopExchange(page, () => inFilter(page, t.search));
     await waitForTitles(page, recovered.titles);
+    await page.context().close();
+  });
+
+  it('offers a retry when the first listing gets no reply at all', async () => {
+    const page = await openTabShell(browser, language);
+    await page.route('**/api/v1/Shop', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByText(t.checkInternet, { exact: true }).waitFor();
+    await page.unroute('**/api/v1/Shop');
+    const retried = await shopExchange(page, () => tap(page, t.retry));
+    expect(retried.fields).toEqual([]);
+    await waitForTitles(page, retried.titles);
     await page.context().close();
   });
 

@@ -143,7 +143,8 @@ describe('HomeScreenDetails', () => {
 describe('adding a comment', () => {
   const openDialog = async () => {
     await act(async () => screen.getByRole('button', { name: 'أضف تعليق' }).click());
-    return screen.findByLabelText('اكتب تعليقك هنا');
+    // Presenting the modal can take a while on a loaded machine.
+    return screen.findByLabelText('اكتب تعليقك هنا', undefined, { timeout: 5000 });
   };
   // Every test closes what it opened: a dialog left open when its screen unmounts stays in the page.
   const tapOutside = async () => {

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
-import { renderScreen, shownToasts, loadLanguage } from '../test/render';
+import { loadLanguage, pressBack, renderScreen, shownToasts } from '../test/render';
 import { HomeScreen } from './HomeScreen';
 
 type Fields = [string, string][];
@@ -187,5 +187,18 @@ describe('HomeScreen display', () => {
     expect(await within(dialog).findByRole('button', { name: 'Riyadh' })).toBeInTheDocument();
     await tap('Close');
     await waitFor(() => expect(dialog.isOpen).toBe(false));
+  });
+
+  it('closes the filter on the system back key, without asking to close the application', async () => {
+    await loadLanguage('en');
+    serve();
+    const { platform } = await openHome();
+    await openFilter();
+    const dialog = document.querySelector<HTMLIonModalElement>('ion-modal.home-filter')!;
+    await act(async () => pressBack());
+    await waitFor(() => expect(dialog.isOpen).toBe(false));
+    expect(document.querySelector<HTMLIonAlertElement>('ion-alert.exit-confirmation')?.getAttribute('aria-hidden')).not.toBe('false');
+    expect(screen.queryByRole('button', { name: 'No' })).toBeNull();
+    expect(platform.appControl.exits).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
@@ -20,7 +21,11 @@ export function isLaunchable(url: string): boolean {
 
 export const capacitorUrlLauncher = {
   async canOpen(url) {
-    return isLaunchable(url) && (await AppLauncher.canOpenUrl({ url })).value;
+    if (!isLaunchable(url)) return false;
+    // Android's launcher looks the text up as an app's package name and so refuses every address;
+    // there a well-formed address counts as openable, and a failure to open is the caller's to log.
+    if (Capacitor.getPlatform() === 'android') return true;
+    return (await AppLauncher.canOpenUrl({ url })).value;
   },
   async open(url) {
     if (!isLaunchable(url)) throw new Error('not an address the launcher opens: ' + url);

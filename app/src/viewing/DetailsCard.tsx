@@ -22,7 +22,9 @@ export function DetailsCard({ item, details }: { item: Advertisment; details: Or
   return (
     <section className="details-card details-card--over-carousel">
       <div className="details-card__top">
-        <h1 className="details-card__title">{item.title ?? ''}</h1>
+        <h1 className="details-card__title">
+          <bdi>{item.title ?? ''}</bdi>
+        </h1>
         <button type="button" className="details-tile" aria-label={arEn('مشاركة', 'Share')} onClick={() => void share()}>
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
@@ -32,9 +34,12 @@ export function DetailsCard({ item, details }: { item: Advertisment; details: Or
       </div>
       <div className="details-card__city">
         <img src="assets/location.png" alt="" />
-        <span>{details.cityName ?? ''}</span>
+        <bdi>{details.cityName ?? ''}</bdi>
       </div>
-      <p className="details-card__description">{details.description ?? ''}</p>
+      {/* Sellers write in either language: the text keeps its own direction inside the card's. */}
+      <p className="details-card__description">
+        <bdi>{details.description ?? ''}</bdi>
+      </p>
       <span className="details-card__category">{details.categoryName ?? ''}</span>
     </section>
   );

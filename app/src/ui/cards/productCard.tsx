@@ -36,8 +36,9 @@ function ProductCard({ title, cityName, description, photoUrl, favourite, onHear
       )}
       <div className="product-card__body">
         <div className="product-card__head">
+          {/* Sellers write in either language: each text keeps its own direction inside the card's. */}
           <button type="button" className="product-card__title" onClick={onOpen}>
-            {title}
+            <bdi>{title}</bdi>
           </button>
           <button type="button" className="product-card__heart" aria-label={arEn('المفضلة', 'Favourite')} aria-pressed={favourite === 1} onClick={onHeart}>
             <IonIcon icon={favourite === 1 ? heart : heartOutline} aria-hidden="true" />
@@ -46,11 +47,11 @@ function ProductCard({ title, cityName, description, photoUrl, favourite, onHear
         <div className="product-card__city">
           <IonIcon icon={location} aria-hidden="true" />
           <FitText className="product-card__city-name" maxSize={13} minSize={9}>
-            {cityName}
+            <bdi>{cityName}</bdi>
           </FitText>
         </div>
         <FitText className="product-card__description" maxSize={12} minSize={9}>
-          {description}
+          <bdi>{description}</bdi>
         </FitText>
       </div>
     </article>

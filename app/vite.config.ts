@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { 'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js' } },
     build: {
       target: 'es2020',
+      // The first chunk carries the React and Ionic runtimes (about 165 kB gzip); screens load on demand.
+      chunkSizeWarningLimit: 700,
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !id.includes('/node_modules/@ionic/core/components/'),

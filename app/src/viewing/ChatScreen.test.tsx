@@ -61,6 +61,18 @@ describe('ChatScreen', () => {
     expect(platform.urlLauncher.opened).toEqual(['https://b.example']);
   });
 
+  it('says the link is incorrect when the platform accepts it but fails to open it', async () => {
+    await loadLanguage('en');
+    answer({ statusCode: 200, body: { data: [{ title: 'No app for it', url: 'whatsapp://send?phone=1' }] } });
+    const platform = fakePlatform();
+    vi.spyOn(platform.urlLauncher, 'open').mockRejectedValue(new Error('no app handles it'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderScreen(<ChatScreen />, platform);
+    const banner = await screen.findByRole('button', { name: 'No app for it' });
+    await act(async () => banner.click());
+    await waitFor(() => expect(shownToasts()).toContain('We are sorry. The link is incorrect.'));
+  });
+
   it('says the link is incorrect in Arabic under Arabic', async () => {
     await loadLanguage('ar');
     answer({ statusCode: 200, body: { data: [{ title: 'بلا رابط' }] } });

@@ -24,15 +24,18 @@ export function ChatScreen() {
     void run(getAllPaidAdv);
   }, [run]);
 
+  // A link the platform refuses to open is as unusable as one it says it cannot open.
   const openBanner = async ({ url }: Datum) => {
-    let openable = false;
+    let opened = false;
     try {
-      openable = url !== null && (await urlLauncher.canOpen(url));
-      if (openable) await urlLauncher.open(url!);
+      if (url !== null && (await urlLauncher.canOpen(url))) {
+        await urlLauncher.open(url);
+        opened = true;
+      }
     } catch (error) {
       console.log('link not opened: ' + (error as Error).message);
     }
-    if (!openable) toast(arEn('نأسف الرابط غير صحيح', 'We are sorry. The link is incorrect.'), 'middle');
+    if (!opened) toast(arEn('نأسف الرابط غير صحيح', 'We are sorry. The link is incorrect.'), 'middle');
   };
 
   // Until a reply is accepted the rows stay, also after a refused one.

@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { asObject, DecodeError, optBool, optInt, optRecord, optText, required, type JsonObject } from '../net/decode';
+import { asObject, DecodeError, jsonKind, optBool, optInt, optRecord, optText, required, type JsonObject } from '../net/decode';
 
 /**
  * The user record of the account replies. The four reply groups share its keys but not how
@@ -45,7 +45,7 @@ function dataDecoder(rules: DataRules): (json: unknown) => Data {
 /** The address as the store keeps it: text or nothing; any other value cannot be stored. */
 export function addressText(data: Data): string | null {
   if (data.address === null || typeof data.address === 'string') return data.address;
-  throw new DecodeError(`"address" should be text but is ${JSON.stringify(data.address)}`);
+  throw new DecodeError(`"address" should be text but is ${jsonKind(data.address)}`);
 }
 
 export interface LoginModel {
@@ -59,7 +59,7 @@ export interface LoginModel {
 
 function isoDateTime(text: string | null): Date {
   const date = parseISO(required(text, 'expiration'));
-  if (!isValid(date)) throw new DecodeError(`"expiration" should be an ISO 8601 date-time but is ${JSON.stringify(text)}`);
+  if (!isValid(date)) throw new DecodeError('"expiration" should be an ISO 8601 date-time');
   return date;
 }
 

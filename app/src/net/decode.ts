@@ -18,8 +18,21 @@ export function decode<T>(decoder: (json: unknown) => T, json: unknown): Decoded
   }
 }
 
+/**
+ * The JSON kind of a value, for error messages: they end up in console lines, which must never
+ * quote a reply's values (personal data, tokens).
+ */
+export function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'boolean') return 'true or false';
+  return 'an object';
+}
+
 const fail = (key: string, expected: string, value: unknown): never => {
-  throw new DecodeError(`"${key}" should be ${expected} but is ${JSON.stringify(value)}`);
+  throw new DecodeError(`"${key}" should be ${expected} but is ${jsonKind(value)}`);
 };
 
 export function asObject(json: unknown, what = 'record'): JsonObject {

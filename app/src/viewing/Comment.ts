@@ -1,5 +1,5 @@
 import { parseISO } from 'date-fns';
-import { asObject, DecodeError, optInt, optText, type JsonObject } from '../net/decode';
+import { asObject, DecodeError, jsonKind, optInt, optText, type JsonObject } from '../net/decode';
 
 /** One comment under an advertisement. */
 export interface Comment {
@@ -19,7 +19,7 @@ function optDate(record: JsonObject, key: string): Date | null {
   const value = record[key];
   if (value === undefined || value === null) return null;
   const date = typeof value === 'string' ? parseISO(value) : null;
-  if (!date || Number.isNaN(date.getTime())) throw new DecodeError(`"${key}" should be a date-time text but is ${JSON.stringify(value)}`);
+  if (!date || Number.isNaN(date.getTime())) throw new DecodeError(`"${key}" should be a date-time text but is ${typeof value === 'string' ? 'unreadable text' : jsonKind(value)}`);
   return date;
 }
 

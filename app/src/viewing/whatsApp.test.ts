@@ -21,8 +21,18 @@ describe('launchWhatsApp', () => {
     expect(launcher.opened).toEqual(['https://wa.me/1/?text=' + GREETING]);
   });
 
-  it('only writes a diagnostic line when the platform cannot open it', async () => {
-    const launcher = new FakeUrlLauncher(() => false);
+  it.each([
+    ['says it cannot open it', () => new FakeUrlLauncher(() => false)],
+    [
+      'accepts it but fails to open it',
+      () => {
+        const launcher = new FakeUrlLauncher();
+        vi.spyOn(launcher, 'open').mockRejectedValue(new Error('no app'));
+        return launcher;
+      },
+    ],
+  ])('only writes a diagnostic line when the platform %s', async (_, makeLauncher) => {
+    const launcher = makeLauncher();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await launchWhatsApp(launcher, 'https://wa.me/1/?text=x');
     expect(launcher.opened).toEqual([]);

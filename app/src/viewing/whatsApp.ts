@@ -11,8 +11,13 @@ export function whatsAppAddress(userPhone: string | null, platform: PlatformName
   return 'https://api.whatsapp.com/send?phone=' + encodeURIComponent(phone) + '&text=' + GREETING;
 }
 
-/** Opens the address when the platform says it can; otherwise only a diagnostic line. */
+/** Opens the address when the platform can; otherwise only a diagnostic line. */
 export async function launchWhatsApp(launcher: UrlLauncher, address: string): Promise<void> {
-  if (await launcher.canOpen(address)) await launcher.open(address);
-  else console.log('Could not launch ' + address);
+  try {
+    // Android answers yes to every well-formed address, so opening can still fail.
+    if (await launcher.canOpen(address)) return await launcher.open(address);
+  } catch {
+    // Reported below, like an address the platform refused outright.
+  }
+  console.log('Could not launch ' + address);
 }

@@ -87,8 +87,9 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
         users.activate(user.id, request.body.lang || null);
       })();
       const active = users.byId(user.id)!;
-      // The client keeps no token from activation; offering one lets it act
-      // for the new account before the next login instead of being refused.
+      // Our app keeps no token from activation (its user logs in to act for the
+      // account); the token is offered so that a client that does keep it need
+      // not make the user log in straight after activating.
       const { token, expiration } = await ctx.tokens.issue({ userId: active.id, tokenVersion: active.token_version });
       return success(request, 'activated', { data: userRecord(active), token, expiration });
     },

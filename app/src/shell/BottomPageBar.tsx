@@ -5,6 +5,7 @@ import { useToast } from '../ui/feedback/toast';
 import { useAppServices } from './AppServices';
 import { BottomBar, type PageIndex } from './BottomBar';
 import { screenDirection } from './direction';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useExitConfirmation } from './exitConfirmation';
 import { useNavigator } from './ScreenStack';
 import { _SystemPadding } from './SystemPadding';
@@ -48,10 +49,11 @@ export function BottomPageBar() {
   return (
     <IonPage dir={screenDirection()}>
       <div className="tab-shell__page">
-        {/* Keyed, so that the page left is gone at once, back handler included, while the next loads. */}
-        <Suspense key={page} fallback={<PageLoading />}>
-          {pages[page]()}
-        </Suspense>
+        {/* Keyed, so that the page left is gone at once, back handler included, while the next loads;
+            a page that fails to load keeps the bar usable. */}
+        <ScreenErrorBoundary key={page}>
+          <Suspense fallback={<PageLoading />}>{pages[page]()}</Suspense>
+        </ScreenErrorBoundary>
       </div>
       <_SystemPadding
         child={

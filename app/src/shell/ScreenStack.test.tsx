@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { pressBack, renderScreen } from '../test/render';
+import { describe, expect, it, vi } from 'vitest';
+import { loadLanguage, pressBack, renderScreen } from '../test/render';
 import { useBackHandler, useNavigator } from './ScreenStack';
 
 function Counter({ name }: { name: string }) {
@@ -60,5 +60,24 @@ describe('ScreenStack', () => {
     const { platform } = renderScreen(<Counter name="solo" />);
     act(() => pressBack());
     expect(platform.appControl.exits).toBe(1);
+  });
+
+  it('replaces a screen that cannot be drawn by a page that leads back', async () => {
+    await loadLanguage('en');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('chunk failed to load');
+    }
+    function Opener() {
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.push(<Broken />)}>open broken</button>;
+    }
+    renderScreen(<Opener />);
+    await act(async () => screen.getByText('open broken').click());
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be opened');
+    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    expect(screen.getByRole('button', { name: 'open broken' })).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { usePlatform } from './AppServices';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import './ScreenStack.css';
 
 /** Opens screens on top, replaces them and closes them; screens beneath stay mounted. */
@@ -71,7 +72,9 @@ export function ScreenStack({ first }: { first: ReactElement }) {
             aria-hidden={!isTop}
             style={{ visibility: isTop ? 'visible' : 'hidden' }}
           >
-            <EntryContext.Provider value={entry}>{entry.screen}</EntryContext.Provider>
+            <EntryContext.Provider value={entry}>
+              <ScreenErrorBoundary onBack={index > 0 ? navigator.pop : undefined}>{entry.screen}</ScreenErrorBoundary>
+            </EntryContext.Provider>
           </div>
         );
       })}

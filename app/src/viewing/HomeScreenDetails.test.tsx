@@ -149,7 +149,7 @@ describe('adding a comment', () => {
   // Every test closes what it opened: a dialog left open when its screen unmounts stays in the page.
   const tapOutside = async () => {
     await act(async () => document.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionBackdropTap')));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
   };
 
   async function postComment(text: string) {

@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
 import { buttons } from '../ui/buttons';
+import { useModalOpening } from '../ui/feedback/useModalOpening';
 import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import type { AllCitiesModels } from './catalogueRecords';
 
@@ -28,6 +29,7 @@ const DIALOG_BACK_PRIORITY = 99;
 /** The filter dialog (`showAlertDialog`): the city box, "nearest" and the search button. */
 export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCity, onChooseCity, onNearest, onSearch }: FilterDialogProps) {
   const [choosingCity, setChoosingCity] = useState(false);
+  const opening = useModalOpening(isOpen, onClose);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -41,7 +43,7 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';
 
   return (
-    <IonModal isOpen={isOpen} className="home-filter" backdropDismiss={false} onDidDismiss={onClose}>
+    <IonModal {...opening} className="home-filter" backdropDismiss={false}>
       <div className="home-filter__box" role="dialog" aria-labelledby="home-filter-title">
         <div className="home-filter__title-row">
           <h2 id="home-filter-title" className="home-filter__title">

@@ -187,6 +187,18 @@ describe('adding a comment', () => {
     expect(posted).toEqual([]);
   });
 
+  it('stays open when reopened while its dismissal is still under way', async () => {
+    await loadLanguage('en');
+    serve(json(200, details));
+    await openDetails();
+    await openDialog();
+    await act(async () => document.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionBackdropTap')));
+    expect(await openDialog()).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await tapOutside();
+  });
+
   it.each([
     ['a reply without data', async () => json(200, { key: 0, msg: 'Unauthorized', data: null })],
     ['no reply at all', async () => Promise.reject(new TypeError('offline'))],

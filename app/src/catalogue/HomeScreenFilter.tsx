@@ -3,7 +3,6 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
 import { buttons } from '../ui/buttons';
-import { useModalOpening } from '../ui/feedback/useModalOpening';
 import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import type { AllCitiesModels } from './catalogueRecords';
 
@@ -29,7 +28,6 @@ const DIALOG_BACK_PRIORITY = 99;
 /** The filter dialog (`showAlertDialog`): the city box, "nearest" and the search button. */
 export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCity, onChooseCity, onNearest, onSearch }: FilterDialogProps) {
   const [choosingCity, setChoosingCity] = useState(false);
-  const opening = useModalOpening(isOpen, onClose);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -43,7 +41,7 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';
 
   return (
-    <IonModal {...opening} className="home-filter" backdropDismiss={false}>
+    <IonModal isOpen={isOpen} className="home-filter" backdropDismiss={false} onDidDismiss={onClose}>
       <div className="home-filter__box" role="dialog" aria-labelledby="home-filter-title">
         <div className="home-filter__title-row">
           <h2 id="home-filter-title" className="home-filter__title">

@@ -2,7 +2,6 @@ import { IonModal, IonSpinner } from '@ionic/react';
 import { useId } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { slideUpAnimation } from '../ui/feedback/slideUp';
-import { useModalOpening } from '../ui/feedback/useModalOpening';
 
 const slideUp = slideUpAnimation(700);
 
@@ -18,9 +17,8 @@ export interface CommentDialogProps {
 /** The add-comment dialog. It only shows the screen's text and flag, so closing it keeps both. */
 export function CommentDialog({ isOpen, onDismiss, text, onTextChange, sending, onSend }: CommentDialogProps) {
   const titleId = useId();
-  const opening = useModalOpening(isOpen, onDismiss);
   return (
-    <IonModal {...opening} className="comment-dialog" enterAnimation={slideUp} backdropDismiss>
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="comment-dialog" enterAnimation={slideUp} backdropDismiss>
       <div className="comment-dialog__box" role="dialog" aria-labelledby={titleId}>
         <h2 id={titleId} className="comment-dialog__title">
           اضف تعليقك

@@ -4,7 +4,6 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { arEn } from '../../i18n/allTranslations';
 import './feedback.css';
 import { slideUpAnimation } from './slideUp';
-import { useModalOpening } from './useModalOpening';
 
 // The dialog rises from the bottom in 200 ms instead of Ionic's default pop-in.
 const slideUp = slideUpAnimation(200);
@@ -13,9 +12,8 @@ const slideUp = slideUpAnimation(200);
 export function useAlertDialog(): { showAlert: (title: string) => void; alertDialog: ReactNode } {
   const [title, setTitle] = useState<string | null>(null);
   const hide = useCallback(() => setTitle(null), []);
-  const opening = useModalOpening(title !== null, hide);
   const alertDialog = (
-    <IonModal {...opening} className="alert-dialog" enterAnimation={slideUp} backdropDismiss>
+    <IonModal isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss>
       <div className="alert-dialog__box" role="alertdialog" aria-label={title ?? undefined}>
         <button type="button" className="alert-dialog__close" aria-label={arEn('إغلاق', 'Close')} onClick={hide}>
           <IonIcon icon={close} aria-hidden="true" />

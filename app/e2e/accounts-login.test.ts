@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { createActiveUser, freshPhone, openRegisterChoice, progressShowing, storedPreferences, type Language } from './harness/accounts';
-import { launchBrowser } from './harness/browser';
+import { browserForFile } from './harness/browser';
 
 const texts = {
   ar: {
@@ -29,16 +29,10 @@ const texts = {
 const PASSWORD = 'pasture-42';
 const loginPath = '/api/v1/login';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openLogin(language: Language): Promise<Page> {
-  const { page } = await openRegisterChoice(browser, language);
+  const { page } = await openRegisterChoice(browser(), language);
   await page.getByRole('button', { name: texts[language].openLogin, exact: true }).click();
   await page.getByRole('textbox', { name: texts[language].mobile }).waitFor();
   return page;

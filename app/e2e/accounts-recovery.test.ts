@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createActiveUser, freshPhone, openRegisterChoice, storedPreferences } from './harness/accounts';
-import { launchBrowser } from './harness/browser';
+import { browserForFile } from './harness/browser';
 import { latestCode } from './harness/outbox';
 
 const texts = {
@@ -39,13 +38,7 @@ const texts = {
   },
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe.each(['ar', 'en'] as const)('password recovery in %s', (language) => {
   const t = texts[language];
@@ -53,7 +46,7 @@ describe.each(['ar', 'en'] as const)('password recovery in %s', (language) => {
   it('resets the password with the texted code through the three screens, then logs in with it', async () => {
     const phone = freshPhone();
     await createActiveUser(phone, 'old-password');
-    const { page, context } = await openRegisterChoice(browser, language);
+    const { page, context } = await openRegisterChoice(browser(), language);
     await page.getByRole('button', { name: t.openLogin, exact: true }).click();
     await page.getByRole('button', { name: t.forgot }).click();
     const storedBefore = await storedPreferences(page);

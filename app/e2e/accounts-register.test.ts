@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { freshPhone, openRegisterChoice, storedPreferences } from './harness/accounts';
-import { launchBrowser } from './harness/browser';
+import { browserForFile } from './harness/browser';
 import { latestCode } from './harness/outbox';
 
 const texts = {
@@ -37,20 +36,14 @@ const texts = {
 
 const PASSWORD = 'flock-and-field';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe.each(['ar', 'en'] as const)('registration in %s', (language) => {
   const t = texts[language];
 
   it('registers, activates after a wrong code, enters the shell, and is asked to log in at the next start', async () => {
     const phone = freshPhone();
-    const { page, context } = await openRegisterChoice(browser, language);
+    const { page, context } = await openRegisterChoice(browser(), language);
     await page.getByRole('button', { name: t.openSignUp }).click();
 
     const fillSignUp = async () => {

@@ -1,21 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './harness/browser';
 import { listedAdvertisementWithComments, openFromHomeList, openHomeSignedIn, shownCommentTexts } from './harness/details';
 
 const notAdded = { ar: 'لم تتم إضافة التعليق، حاول مرة أخرى', en: 'The comment was not added, please try again' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe.each(['ar', 'en'] as const)('commenting in %s', (language) => {
   it('recovers from a refused post, keeps the text after a tap outside, and shows the posted comment last', async () => {
-    const page = await openHomeSignedIn(browser, language);
+    const page = await openHomeSignedIn(browser(), language);
     const ad = await listedAdvertisementWithComments(page, 0);
     const details = await openFromHomeList(page, ad);
     const field = page.getByLabel('اكتب تعليقك هنا');

@@ -1,6 +1,6 @@
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './harness/browser';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './harness/browser';
 import { listedAdvertisementWithComments, openFromHomeList, openHomeAsVisitor, shownCommentTexts } from './harness/details';
 
 const texts = {
@@ -10,13 +10,7 @@ const texts = {
 
 const PHONE_WIDTH = 390;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Where the back arrow sits and whether its picture is mirrored. */
 const backArrow = async (details: Locator, name: string) => {
@@ -33,7 +27,7 @@ describe.each(['ar', 'en'] as const)('advertisement details in %s', (language) =
   const t = texts[language];
 
   it('opens from the home list with five photo pages, its comments and the Arabic body texts, laid out in the language direction', async () => {
-    const page = await openHomeAsVisitor(browser, language);
+    const page = await openHomeAsVisitor(browser(), language);
     const ad = await listedAdvertisementWithComments(page, 1);
     const details = await openFromHomeList(page, ad);
 
@@ -54,7 +48,7 @@ describe.each(['ar', 'en'] as const)('advertisement details in %s', (language) =
   });
 
   it('opens the photo viewer from the carousel and comes back when it is closed', async () => {
-    const page = await openHomeAsVisitor(browser, language);
+    const page = await openHomeAsVisitor(browser(), language);
     const details = await openFromHomeList(page, await listedAdvertisementWithComments(page, 0));
     await details.locator('.swiper-slide-active').getByRole('button', { name: new RegExp(`^${t.photo} [1-5]$`) }).click();
     const close = page.getByRole('button', { name: t.close, exact: true });
@@ -65,7 +59,7 @@ describe.each(['ar', 'en'] as const)('advertisement details in %s', (language) =
   });
 
   it('tells a visitor that the refused comment was not added and keeps the text', async () => {
-    const page = await openHomeAsVisitor(browser, language);
+    const page = await openHomeAsVisitor(browser(), language);
     const ad = await listedAdvertisementWithComments(page, 0);
     const details = await openFromHomeList(page, ad);
     await details.getByRole('button', { name: 'أضف تعليق', exact: true }).click();

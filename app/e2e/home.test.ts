@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './harness/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForFile } from './harness/browser';
 import { openTabShell, shopExchange, shownTitles, waitForTitles } from './harness/tabShell';
 
 const texts = {
@@ -13,14 +13,8 @@ const texts = {
 const JEDDAH = { latitude: 21.4858, longitude: 39.1925 };
 const screenshots = join(__dirname, 'screenshots');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(screenshots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
+beforeAll(() => mkdirSync(screenshots, { recursive: true }));
 
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
@@ -31,7 +25,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
   const inFilter = (page: Page, name: string) => filterDialog(page).getByRole('button', { name, exact: true }).click();
 
   const openHome = async (options: Parameters<typeof openTabShell>[2] = {}) => {
-    const page = await openTabShell(browser, language, options);
+    const page = await openTabShell(browser(), language, options);
     await page.getByRole('article').first().waitFor();
     return page;
   };
@@ -123,7 +117,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
   });
 
   it('offers a retry when the first listing gets no reply at all', async () => {
-    const page = await openTabShell(browser, language);
+    const page = await openTabShell(browser(), language);
     await page.route('**/api/v1/Shop', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await page.getByText(t.checkInternet, { exact: true }).waitFor();

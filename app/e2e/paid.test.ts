@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './harness/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForFile } from './harness/browser';
 import { isVerticallyCentred, openTabShell, serverPost } from './harness/tabShell';
 
 const texts = {
@@ -15,20 +15,16 @@ interface Banner {
   url: string | null;
 }
 
-let browser: Browser;
+const browser = browserForFile();
 let banners: Banner[];
 beforeAll(async () => {
-  browser = await launchBrowser();
   mkdirSync(join(__dirname, 'screenshots'), { recursive: true });
   banners = ((await serverPost('v1/GetAllPaidAdv')) as { data: Banner[] }).data;
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** A signed-in user's tab shell, on the paid advertisements page. */
 async function openPaidAds(language: 'ar' | 'en'): Promise<Page> {
-  const page = await openTabShell(browser, language, { stored: { id: 'paid-ads-journey' } });
+  const page = await openTabShell(browser(), language, { stored: { id: 'paid-ads-journey' } });
   await page.getByRole('navigation').getByRole('button', { name: 'إعلان ممول' }).click();
   await page.getByText(texts[language].title, { exact: true }).waitFor();
   return page;
@@ -65,7 +61,7 @@ describe.each(['ar', 'en'] as const)('paid advertisements in %s', (language) => 
   });
 
   it('shows the empty text when the server has no paid advertisements', async () => {
-    const page = await openTabShell(browser, language, { stored: { id: 'paid-ads-journey' } });
+    const page = await openTabShell(browser(), language, { stored: { id: 'paid-ads-journey' } });
     await page.route('**/api/v1/GetAllPaidAdv', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' }));
     await page.getByRole('navigation').getByRole('button', { name: 'إعلان ممول' }).click();
     await page.getByText(t.empty, { exact: true }).waitFor();

@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './harness/browser';
 import { openTabShell } from './harness/tabShell';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('a screen whose code cannot be fetched', () => {
   it('says so and leads back instead of blanking the app', async () => {
-    const page = await openTabShell(browser, 'en');
+    const page = await openTabShell(browser(), 'en');
     await page.route(/\/assets\/HomeScreenDetails-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
     await page.getByRole('article').first().getByRole('button').first().click();
     await expect(page.getByRole('alert').textContent()).resolves.toContain('This page could not be opened');

@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPhone } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, browserForFile, openPhone } from './harness/browser';
 import { isVerticallyCentred, openTabShell, pressBack } from './harness/tabShell';
 
 const texts = {
@@ -10,19 +9,13 @@ const texts = {
 
 const LOGIN_FIRST = 'من فضلك قم بتسجيل الدخول اولا';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
   const t = texts[language];
 
   it('shows the blue splash with the white logo, then the register-type choice on an empty store', async () => {
-    const { page, context } = await openPhone(browser, { stored: { MyApplication_language: language } });
+    const { page, context } = await openPhone(browser(), { stored: { MyApplication_language: language } });
     await page.goto(appUrl());
     const logo = page.locator('img[src="assets/whtitelogo.png"]');
     await logo.waitFor();
@@ -33,7 +26,7 @@ describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
   });
 
   it('opens the home page straight after the splash with a stored session', async () => {
-    const page = await openTabShell(browser, language);
+    const page = await openTabShell(browser(), language);
     const home = page.getByRole('navigation').getByRole('button', { name: t.home });
     expect(await home.getAttribute('aria-current')).toBe('page');
     await page.getByRole('button', { name: 'الكل' }).waitFor();
@@ -41,7 +34,7 @@ describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
   });
 
   it('tells a visitor at the centre to log in first and stays on the home page', async () => {
-    const { page, context } = await openPhone(browser, { stored: { MyApplication_language: language } });
+    const { page, context } = await openPhone(browser(), { stored: { MyApplication_language: language } });
     await page.goto(appUrl());
     await page.getByRole('button', { name: t.visitor, exact: true }).click();
     const bar = page.getByRole('navigation');
@@ -56,7 +49,7 @@ describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
   });
 
   it('asks before closing: "no" keeps the page, "yes" leaves the application', async () => {
-    const page = await openTabShell(browser, language);
+    const page = await openTabShell(browser(), language);
     await page.getByRole('button', { name: 'الكل' }).waitFor();
     const question = page.getByText(t.question);
 
@@ -69,7 +62,7 @@ describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
     await question.waitFor({ state: 'hidden' });
     expect(await page.getByRole('button', { name: 'الكل' }).isVisible()).toBe(true);
 
-    // A browser tab cannot always close itself; then the page is left for a blank one.
+    // A browser() tab cannot always close itself; then the page is left for a blank one.
     await pressBack(page);
     await page.getByRole('button', { name: t.yes, exact: true }).click();
     await Promise.race([page.waitForEvent('close'), page.waitForURL('about:blank')]);

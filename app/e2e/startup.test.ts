@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPhone } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, browserForFile, openPhone } from './harness/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('start-up', () => {
   it('renders in Arabic, right to left, on a fresh start', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await page.goto(appUrl());
     await page.waitForSelector('div.ion-page');
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
@@ -21,7 +14,7 @@ describe('start-up', () => {
   });
 
   it('starts in English, left to right, when the stored language is English', async () => {
-    const { page, context } = await openPhone(browser, { stored: { MyApplication_language: 'en' } });
+    const { page, context } = await openPhone(browser(), { stored: { MyApplication_language: 'en' } });
     await page.goto(appUrl());
     await page.waitForSelector('div.ion-page');
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
@@ -29,14 +22,14 @@ describe('start-up', () => {
   });
 
   it('shows a plain error page when the stored language has no translation file', async () => {
-    const { page, context } = await openPhone(browser, { stored: { MyApplication_language: 'fr' } });
+    const { page, context } = await openPhone(browser(), { stored: { MyApplication_language: 'fr' } });
     await page.goto(appUrl());
     await expect(page.getByRole('alert').textContent()).resolves.toContain('The application could not start');
     await context.close();
   });
 
   it('stores a granted position as reals, which survive a reload', async () => {
-    const { page, context } = await openPhone(browser, { geolocation: { latitude: 24.7136, longitude: 46 } });
+    const { page, context } = await openPhone(browser(), { geolocation: { latitude: 24.7136, longitude: 46 } });
     await page.goto(appUrl());
     const stored = () => page.evaluate(() => [localStorage.getItem('CapacitorStorage.latitude'), localStorage.getItem('CapacitorStorage.longitude')]);
     await expect.poll(stored).toEqual(['24.7136', '46.0']);
@@ -48,7 +41,7 @@ describe('start-up', () => {
   });
 
   it('stores nothing and still starts when the position is refused', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await page.goto(appUrl());
     await page.waitForSelector('div.ion-page');
     await page.waitForTimeout(500);

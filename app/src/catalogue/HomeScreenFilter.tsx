@@ -2,6 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
+import { BACK_PRIORITY, onBackButton } from '../shell/backButton';
 import { buttons } from '../ui/buttons';
 import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import type { AllCitiesModels } from './catalogueRecords';
@@ -22,20 +23,12 @@ interface FilterDialogProps {
   onSearch: () => void;
 }
 
-// Above the screen's own back handler, below the chooser sheet's: the back key closes this dialog.
-const DIALOG_BACK_PRIORITY = 99;
-
 /** The filter dialog (`showAlertDialog`): the city box, "nearest" and the search button. */
 export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCity, onChooseCity, onNearest, onSearch }: FilterDialogProps) {
   const [choosingCity, setChoosingCity] = useState(false);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const closeOnBack = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(DIALOG_BACK_PRIORITY, onClose);
-    document.addEventListener('ionBackButton', closeOnBack);
-    return () => document.removeEventListener('ionBackButton', closeOnBack);
-  }, [isOpen, onClose]);
+  // The back key closes this dialog (the chooser sheet above it, an Ionic overlay, closes first).
+  useEffect(() => (isOpen ? onBackButton(BACK_PRIORITY.dialog, onClose) : undefined), [isOpen, onClose]);
 
   // The test is on "en": any other language shows the Arabic word.
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';

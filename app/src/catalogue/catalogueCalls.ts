@@ -2,13 +2,12 @@ import { useCallback } from 'react';
 import { useLoadCycle } from '../net/cycles';
 import type { Decoded } from '../net/decode';
 import { NetworkUtil, type Reply } from '../net/NetworkUtil';
-import { allCitiesModelsFromJson, type AllCitiesModels } from './catalogueRecords';
+import { decodeAllCitiesModelsList, type AllCitiesModels } from './catalogueRecords';
 
 /** The cities list, in the order the choosers show it. */
 export const getCities = (): Promise<Reply> => NetworkUtil.instance.post('v1/GetCities');
 
-/** The reply goes back through JSON text, so it decodes exactly as a stored cities text would. */
-export const decodeCitiesReply = (body: unknown): Decoded<AllCitiesModels[]> => allCitiesModelsFromJson(JSON.stringify(body) ?? '');
+export const decodeCitiesReply: (body: unknown) => Decoded<AllCitiesModels[]> = decodeAllCitiesModelsList;
 
 const NO_CITIES: AllCitiesModels[] = [];
 

@@ -67,7 +67,11 @@ export function decodeAllCitiesModels(json: unknown): AllCitiesModels {
 
 export const encodeAllCitiesModels = (city: AllCitiesModels) => ({ cityID: city.cityID, cityName: city.cityName });
 
-/** The cities of a JSON text holding an array of city objects, in array order; anything else fails. */
+/** The cities of a decoded JSON array of city objects, in array order; anything else fails. */
+export const decodeAllCitiesModelsList = (json: unknown): Decoded<AllCitiesModels[]> =>
+  decode((body) => asArray(body, decodeAllCitiesModels, 'cities'), json);
+
+/** The same from JSON text. */
 export function allCitiesModelsFromJson(text: string): Decoded<AllCitiesModels[]> {
   let json: unknown;
   try {
@@ -75,7 +79,7 @@ export function allCitiesModelsFromJson(text: string): Decoded<AllCitiesModels[]
   } catch {
     return { ok: false, error: 'the cities list is not JSON' };
   }
-  return decode((body) => asArray(body, decodeAllCitiesModels, 'cities'), json);
+  return decodeAllCitiesModelsList(json);
 }
 
 export const allCitiesModelsToJson = (cities: readonly AllCitiesModels[]) => JSON.stringify(cities.map(encodeAllCitiesModels));

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useProgressDialog } from '../ui/feedback/ProgressDialog';
 import { useSnackBar, type SnackBarTone } from '../ui/feedback/toast';
@@ -83,29 +83,39 @@ export function useSubmitCycle(tone: SnackBarTone = 'default'): { submit: (optio
   const showInSnackBar = useSnackBar();
   const { showProgress, hideProgress, progressDialog } = useProgressDialog();
 
+  // A second tap while a request is on its way is ignored: the progress dialog takes a moment to
+  // cover the form.
+  const busy = useRef(false);
+
   const submit = useCallback(
     async (options: SubmitOptions) => {
+      if (busy.current) return;
       if (options.validate && !options.validate()) return;
-      showProgress(options.progressText ?? arEn('يرجى الانتظار', 'Loading'));
-      let reply: Reply;
+      busy.current = true;
       try {
-        reply = await options.request();
-      } catch (error) {
-        console.log('submit failed: ' + (error as Error).message);
+        showProgress(options.progressText ?? arEn('يرجى الانتظار', 'Loading'));
+        let reply: Reply;
+        try {
+          reply = await options.request();
+        } catch (error) {
+          console.log('submit failed: ' + (error as Error).message);
+          if (!isMounted()) return;
+          hideProgress();
+          showInSnackBar(checkInternetText(), tone);
+          return;
+        }
         if (!isMounted()) return;
         hideProgress();
-        showInSnackBar(checkInternetText(), tone);
-        return;
-      }
-      if (!isMounted()) return;
-      hideProgress();
-      const succeeded = options.succeeded ?? ((r: Reply) => envelopeSucceeded(r.body));
-      try {
-        if (succeeded(reply)) options.onSuccess(reply);
-        else showInSnackBar((options.refusal ?? ((r: Reply) => envelopeMessage(r.body)))(reply), tone);
-      } catch (error) {
-        console.log('reply could not be used: ' + (error as Error).message);
-        showInSnackBar(checkInternetText(), tone);
+        const succeeded = options.succeeded ?? ((r: Reply) => envelopeSucceeded(r.body));
+        try {
+          if (succeeded(reply)) options.onSuccess(reply);
+          else showInSnackBar((options.refusal ?? ((r: Reply) => envelopeMessage(r.body)))(reply), tone);
+        } catch (error) {
+          console.log('reply could not be used: ' + (error as Error).message);
+          showInSnackBar(checkInternetText(), tone);
+        }
+      } finally {
+        busy.current = false;
       }
     },
     [hideProgress, isMounted, showInSnackBar, showProgress, tone],

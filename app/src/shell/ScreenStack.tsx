@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { usePlatform } from './AppServices';
+import { BACK_PRIORITY, onBackButton } from './backButton';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import './ScreenStack.css';
 
@@ -25,9 +26,6 @@ const EntryContext = createContext<Entry | null>(null);
 let nextEntryId = 1;
 const entryOf = (screen: ReactElement): Entry => ({ id: nextEntryId++, screen, backHandler: { current: null } });
 
-// Below the overlays (100) so that an open dialog answers the back key first.
-const STACK_BACK_PRIORITY = 0;
-
 export function ScreenStack({ first }: { first: ReactElement }) {
   const { appControl } = usePlatform();
   const [entries, setEntries] = useState<Entry[]>(() => [entryOf(first)]);
@@ -43,22 +41,17 @@ export function ScreenStack({ first }: { first: ReactElement }) {
     [],
   );
 
-  useEffect(() => {
-    const onBackButton = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        STACK_BACK_PRIORITY,
-        () => {
-          const stack = entriesRef.current;
-          const top = stack[stack.length - 1];
-          if (top.backHandler.current) top.backHandler.current();
-          else if (stack.length > 1) navigator.pop();
-          else void appControl.exitApp();
-        },
-      );
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [appControl, navigator]);
+  useEffect(
+    () =>
+      onBackButton(BACK_PRIORITY.screen, () => {
+        const stack = entriesRef.current;
+        const top = stack[stack.length - 1];
+        if (top.backHandler.current) top.backHandler.current();
+        else if (stack.length > 1) navigator.pop();
+        else void appControl.exitApp();
+      }),
+    [appControl, navigator],
+  );
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,7 +1,7 @@
-import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { allTranslations, arEn } from '../i18n/allTranslations';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { allTranslations } from '../i18n/allTranslations';
 import { useNavigator } from '../shell/ScreenStack';
+import { BackArrow } from '../ui/BackArrow';
 
 /** The details app bar: the centred title and, at the leading edge, the arrow that closes the screen. */
 export function DetailsAppBar() {
@@ -9,10 +9,7 @@ export function DetailsAppBar() {
   return (
     <IonHeader>
       <IonToolbar>
-        {/* flipRtl keeps the arrow pointing toward the leading edge: left in English, right in Arabic. */}
-        <button type="button" slot="start" className="details-back" aria-label={arEn('رجوع', 'Back')} onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-        </button>
+        <BackArrow onBack={() => navigator.pop()} />
         <IonTitle className="details-title">{allTranslations.text('details')}</IonTitle>
       </IonToolbar>
     </IonHeader>

@@ -36,8 +36,6 @@ export function useHomeListing() {
   const shown = useRef<HomeListingValues>({});
   const latestRequest = useRef(0);
 
-  const showInSnackBar = useCallback((_title: string, message: string) => snackBar(message), [snackBar]);
-
   const _getAboutClient = useCallback(
     async (values: HomeListingValues): Promise<LoadOutcome> => {
       const request = ++latestRequest.current;
@@ -51,14 +49,14 @@ export function useHomeListing() {
         },
         {
           // The 500 text is Arabic in every language.
-          onOtherStatus: ({ statusCode }) => (statusCode === 500 ? toast('حاول مره اخرى') : showInSnackBar('', checkInternetText())),
+          onOtherStatus: ({ statusCode }) => (statusCode === 500 ? toast('حاول مره اخرى') : snackBar(checkInternetText())),
         },
       );
       if (outcome === 'applied') shown.current = values;
       if (request === latestRequest.current) setOffline(outcome === 'transport-failure');
       return outcome;
     },
-    [run, services, showInSnackBar, toast],
+    [run, services, snackBar, toast],
   );
 
   const refresh = useCallback(() => _getAboutClient(shown.current), [_getAboutClient]);

@@ -1,0 +1,5 @@
+package sa.livestock.market;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

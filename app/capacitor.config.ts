@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'sa.livestock.market',
+  appName: 'سوق المواشي',
+  webDir: 'dist',
+};
+
+export default config;

@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'build-config.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'build-config.test.ts', 'native-projects.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     testTimeout: 15000,

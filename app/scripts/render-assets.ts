@@ -2,10 +2,11 @@
  * Draws the application's own images as SVG and renders them to PNG with the system chromium.
  * Run from the repository root: node_modules/.bin/tsx app/scripts/render-assets.ts
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { badgeSheep, blue, green, svg100, whiteMark } from './artwork';
+import { renderPngs } from './renderPng';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, '..', 'public', 'assets');
@@ -18,34 +19,13 @@ const cairoFaces = ['arabic', 'latin']
     return `@font-face{font-family:Cairo;font-weight:${weight};src:url(data:font/woff2;base64,${data}) format('woff2');}`;
   }))
   .join('');
-const blue = '#2196f3';
-const green = '#5fbb55';
-
-// A stylised sheep's head: wool crown, face and ears, readable at 100 px and as a silhouette.
-const sheep = (fill: string, face: string) => `
-  <g>
-    <circle cx="50" cy="38" r="14" fill="${fill}"/>
-    <circle cx="34" cy="44" r="12" fill="${fill}"/>
-    <circle cx="66" cy="44" r="12" fill="${fill}"/>
-    <circle cx="40" cy="30" r="11" fill="${fill}"/>
-    <circle cx="60" cy="30" r="11" fill="${fill}"/>
-    <ellipse cx="22" cy="56" rx="11" ry="6" transform="rotate(-25 22 56)" fill="${face}"/>
-    <ellipse cx="78" cy="56" rx="11" ry="6" transform="rotate(25 78 56)" fill="${face}"/>
-    <path d="M32 52 Q50 42 68 52 L62 82 Q50 92 38 82 Z" fill="${face}"/>
-    <circle cx="42" cy="62" r="3.5" fill="${fill === face ? 'none' : fill}"/>
-    <circle cx="58" cy="62" r="3.5" fill="${fill === face ? 'none' : fill}"/>
-  </g>`;
-
-const images: { name: string; width: number; height: number; svg: string }[] = [
+const images = [
   {
     // Drawn in one colour: the splash screen tints it white.
     name: 'whtitelogo.png',
     width: 200,
     height: 200,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="200" height="200">
-      <circle cx="50" cy="50" r="47" fill="none" stroke="#fff" stroke-width="4"/>
-      <g transform="translate(12 10) scale(0.76)">${sheep('#fff', '#fff')}</g>
-    </svg>`,
+    svg: svg100(200, whiteMark),
   },
   {
     // The wordmark is laid out as HTML: SVG text anchoring misplaces Arabic runs in chromium.
@@ -53,10 +33,7 @@ const images: { name: string; width: number; height: number; svg: string }[] = [
     width: 750,
     height: 300,
     svg: `<div style="display:flex;align-items:center;gap:16px;width:750px;height:300px;box-sizing:border-box;padding:0 28px;font-family:Cairo">
-      <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="220" height="220" style="flex-shrink:0">
-        <circle cx="50" cy="50" r="50" fill="${blue}"/>
-        <g transform="translate(10 10) scale(0.8)">${sheep('#fff', '#0d47a1')}</g>
-      </svg>
+      ${svg100(220, `<circle cx="50" cy="50" r="50" fill="${blue}"/>${badgeSheep}`, 'flex-shrink:0')}
       <div style="flex:1;text-align:center;line-height:1.15">
         <div dir="rtl" style="font-size:68px;font-weight:700;white-space:nowrap;color:${blue}">سوق المواشي</div>
         <div style="font-size:36px;font-weight:600;white-space:nowrap;color:${green}">LIVESTOCK MARKET</div>
@@ -74,21 +51,7 @@ const images: { name: string; width: number; height: number; svg: string }[] = [
   },
 ];
 
-async function main() {
-  mkdirSync(outDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
-  try {
-    const page = await browser.newPage();
-    for (const image of images) {
-      await page.setViewportSize({ width: image.width, height: image.height });
-      await page.setContent(`<html><head><style>${cairoFaces}</style></head><body style="margin:0;background:transparent">${image.svg}</body></html>`);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: join(outDir, image.name), omitBackground: true, clip: { x: 0, y: 0, width: image.width, height: image.height } });
-      console.log('wrote ' + image.name);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+void renderPngs(
+  images.map(({ name, width, height, svg }) => ({ file: join(outDir, name), width, height, body: svg, transparent: true })),
+  cairoFaces,
+);

@@ -22,13 +22,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('one advertisement', () => {
-  it('answers 200 with the full record, whole-number coordinates and the comments in order', async () => {
+  it('answers 200 with the full record, the stored coordinates and the comments in order', async () => {
     const withComments = server.db.prepare('SELECT ad_id FROM comments GROUP BY ad_id HAVING count(*) > 1').pluck().get() as number;
     const reply = await get(`/api/Advertisments/${withComments}`);
     expect(reply.statusCode).toBe(200);
     const record = reply.json();
-    expect(record).toMatchObject({ adID: withComments, userId: expect.any(String), userPhone: expect.any(String), isFav: false });
-    expect(Number.isInteger(record.lat) && Number.isInteger(record.lang)).toBe(true);
+    const stored = server.repos.ads.byId(withComments, null)!;
+    expect(record).toMatchObject({ adID: withComments, userId: stored.user_id, lat: stored.latitude, lang: stored.longitude, isFav: false });
     expect(record.comments.length).toBeGreaterThan(1);
     for (const c of record.comments) {
       expect(Object.keys(c)).toEqual(['commentID', 'name', 'commentText', 'date', 'userId', 'advID']);
@@ -53,7 +53,9 @@ describe('own advertisements', () => {
     expect(reply.statusCode).toBe(200);
     const ads = reply.json();
     expect(ads.length).toBeGreaterThan(0);
-    expect(ads.every((ad: { userId: string; lat: number }) => ad.userId === seller.id && Number.isInteger(ad.lat))).toBe(true);
+    expect(ads.every((ad: { userId: string }) => ad.userId === seller.id)).toBe(true);
+    // The seeded positions lie a little off their cities' centres, so some are fractional.
+    expect(ads.some((ad: { lat: number; lang: number }) => !Number.isInteger(ad.lat) && !Number.isInteger(ad.lang))).toBe(true);
     expect(ads.map((ad: { adID: number }) => ad.adID)).toEqual(ownAdIds());
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { ApiError, refusal } from '../errors.js';
+import { replyLang } from '../language.js';
 import { message, type MessageKey } from '../messages.js';
 import { favouriteRecord } from '../records/advertisement.js';
 import { success } from './envelope.js';
@@ -18,7 +19,7 @@ export async function favouritesRoutes(app: FastifyInstance, { ctx }: { ctx: Con
     '/Favorites',
     { schema: { querystring: fields({ adID: identifier, userID: userId }, ['adID']) } },
     async (request, reply) => {
-      const refuse = (key: MessageKey) => reply.code(refusedAdd).send(refusal(message(key, 'ar')));
+      const refuse = (key: MessageKey) => reply.code(refusedAdd).send(refusal(message(key, replyLang(request))));
       let user;
       try {
         user = await ctx.guard.actingFor(request, request.query.userID);

@@ -3,9 +3,15 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './database.js';
-import { startTestServer } from './test-support.js';
+import { startTestServer, type TestServer } from './test-support.js';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
 
 const dirs: string[] = [];
 const freshDir = () => {
@@ -49,28 +55,18 @@ describe('database', () => {
     }
   });
 
-  it('never hands out the number of a deleted advertisement again', async () => {
-    const server = await startTestServer();
-    try {
-      const newest = server.db.prepare('SELECT max(id) FROM advertisements').pluck().get() as number;
-      const row = server.db.prepare('SELECT * FROM advertisements WHERE id = ?').get(newest) as Record<string, unknown>;
-      server.repos.ads.remove(newest);
-      const { id: _id, ...copy } = row;
-      const columns = Object.keys(copy);
-      server.db.prepare(`INSERT INTO advertisements (${columns}) VALUES (${columns.map((c) => '@' + c)})`).run(copy);
-      expect(server.db.prepare('SELECT max(id) FROM advertisements').pluck().get()).toBe(newest + 1);
-    } finally {
-      await server.close();
-    }
+  it('never hands out the number of a deleted advertisement again', () => {
+    const newest = server.db.prepare('SELECT max(id) FROM advertisements').pluck().get() as number;
+    const row = server.db.prepare('SELECT * FROM advertisements WHERE id = ?').get(newest) as Record<string, unknown>;
+    server.repos.ads.remove(newest);
+    const { id: _id, ...copy } = row;
+    const columns = Object.keys(copy);
+    server.db.prepare(`INSERT INTO advertisements (${columns}) VALUES (${columns.map((c) => '@' + c)})`).run(copy);
+    expect(server.db.prepare('SELECT max(id) FROM advertisements').pluck().get()).toBe(newest + 1);
   });
 
-  it('lets only its owner read the database and its journal files', async () => {
-    const server = await startTestServer();
-    try {
-      const file = path.join(server.settings.dataDir, 'market.db');
-      for (const each of [file, `${file}-wal`, `${file}-shm`]) expect(statSync(each).mode & 0o777).toBe(0o600);
-    } finally {
-      await server.close();
-    }
+  it('lets only its owner read the database and its journal files', () => {
+    const file = path.join(server.settings.dataDir, 'market.db');
+    for (const each of [file, `${file}-wal`, `${file}-shm`]) expect(statSync(each).mode & 0o777).toBe(0o600);
   });
 });

@@ -1,6 +1,7 @@
 import type { Db } from './database.js';
 import { photoStore, type PhotoStore } from './photos/photo-store.js';
 import { requestGuard, type RequestGuard } from './plugins/auth.js';
+import { quotas } from './quotas.js';
 import { advertisementsRepository, type AdvertisementsRepository } from './repositories/advertisements.js';
 import { catalogueRepository, type CatalogueRepository } from './repositories/catalogue.js';
 import { codesRepository, type CodesRepository } from './repositories/codes.js';
@@ -9,7 +10,6 @@ import { contentRepository, type ContentRepository } from './repositories/conten
 import { favouritesRepository, type FavouritesRepository } from './repositories/favourites.js';
 import { sessionsRepository, type SessionsRepository } from './repositories/sessions.js';
 import { usersRepository, type UsersRepository } from './repositories/users.js';
-import { quotas } from './quotas.js';
 import { codeHasher, type CodeHasher } from './security/codes.js';
 import { tokenService, type TokenService } from './security/tokens.js';
 import type { Settings } from './settings.js';

@@ -29,8 +29,6 @@ export function userQuota(now: () => number, windows: QuotaWindow[], refusal: Me
   };
 }
 
-export type UserQuota = ReturnType<typeof userQuota>;
-
 const minute = 60_000;
 const hour = 60 * minute;
 const day = 24 * hour;

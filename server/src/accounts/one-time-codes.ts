@@ -13,7 +13,7 @@ const dayMs = 24 * hourMs;
  * is texted at most this many codes in an hour and in a day, and its codes
  * of one kind take this many wrong tries a day between them.
  */
-export const codeLimits = { textsPerHour: 5, textsPerDay: 10, wrongTriesPerDay: 10 };
+const codeLimits = { textsPerHour: 5, textsPerDay: 10, wrongTriesPerDay: 10 };
 
 // A code only proves something for the registration (or reset ticket) it was made for.
 const scopeOf = (purpose: CodePurpose, owner: string): string => `${purpose}:${owner}`;

@@ -5,7 +5,7 @@ import type { SessionsRepository } from '../repositories/sessions.js';
 import type { UserRow, UsersRepository } from '../repositories/users.js';
 import type { TokenService } from '../security/tokens.js';
 
-export interface Session {
+interface Session {
   user: UserRow;
   sessionId: string;
 }

@@ -25,9 +25,9 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
       // number has an account, nor whether its texts ran out: the code of a
       // number without an account, or over its limit, is sent to nobody.
       const ticket = newTicket();
-      const texted = user !== undefined && mayText(ctx, key);
-      const code = issueCode(ctx, { purpose: 'reset', userId: user?.id ?? null, phoneKey: key, ticket, texted });
-      if (texted && user) await ctx.sms.send({ phone: user.phone, purpose: 'reset', code });
+      const recipient = user && mayText(ctx, key) ? user : null;
+      const code = issueCode(ctx, { purpose: 'reset', userId: user?.id ?? null, phoneKey: key, ticket, texted: recipient !== null });
+      if (recipient) await ctx.sms.send({ phone: recipient.phone, purpose: 'reset', code });
       return success(request, 'resetCodeSent', { code: { user_id: ticket } });
     },
   );

@@ -53,6 +53,32 @@ describe('request bodies', () => {
   });
 });
 
+describe('reply language', () => {
+  const wrongLogin = (headers: Record<string, string>) =>
+    post(server.app, '/api/v1/login', formOf({ phone: '0512345678', password: 'whatever' }), headers).then((r) => r.json());
+  const arabic = 'رقم الجوال أو كلمة المرور غير صحيحة';
+  const english = 'The mobile number or password is wrong';
+
+  it.each([
+    ['no header', {}, arabic],
+    ['"en"', { 'accept-language': 'en' }, english],
+    ['"en-GB" among others', { 'accept-language': 'fr;q=0.9, en-GB;q=0.8' }, english],
+    ['"ar"', { 'accept-language': 'ar' }, arabic],
+    ['only a language of none of ours', { 'accept-language': 'fr' }, arabic],
+  ])('answers a call without "lang" in the Accept-Language: %s', async (_case, headers, text) => {
+    expect(await wrongLogin(headers)).toMatchObject({ msg: text, message: text });
+  });
+
+  it('lets the "lang" field win over the header, and reads the header for a refused form too', async () => {
+    const reset = (lang: string) =>
+      post(server.app, '/api/v1/Forget_password', formOf({ phone: 'abc', lang }), { 'accept-language': 'en' }).then((r) => r.json().msg);
+    expect(await reset('ar')).toBe('رقم الجوال غير صحيح');
+    expect(await reset('')).toBe('The mobile number is not valid');
+    const invalid = await post(server.app, '/api/v1/ChangePasswordByCode', formOf({ code: '1' }), { 'accept-language': 'en' });
+    expect(invalid.json().msg).toBe('The request is not valid: user_id is required');
+  });
+});
+
 describe('paths', () => {
   it.each([
     ['POST', '/api//v1/login'],

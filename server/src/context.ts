@@ -1,12 +1,14 @@
 import type { Db } from './database.js';
 import { photoStore, type PhotoStore } from './photos/photo-store.js';
 import { requestGuard, type RequestGuard } from './plugins/auth.js';
+import { quotas } from './quotas.js';
 import { advertisementsRepository, type AdvertisementsRepository } from './repositories/advertisements.js';
 import { catalogueRepository, type CatalogueRepository } from './repositories/catalogue.js';
 import { codesRepository, type CodesRepository } from './repositories/codes.js';
 import { commentsRepository, type CommentsRepository } from './repositories/comments.js';
 import { contentRepository, type ContentRepository } from './repositories/content.js';
 import { favouritesRepository, type FavouritesRepository } from './repositories/favourites.js';
+import { sessionsRepository, type SessionsRepository } from './repositories/sessions.js';
 import { usersRepository, type UsersRepository } from './repositories/users.js';
 import { codeHasher, type CodeHasher } from './security/codes.js';
 import { tokenService, type TokenService } from './security/tokens.js';
@@ -21,6 +23,7 @@ export interface Repositories {
   ads: AdvertisementsRepository;
   favourites: FavouritesRepository;
   comments: CommentsRepository;
+  sessions: SessionsRepository;
 }
 
 /** What the routes work with; built once per server. */
@@ -34,6 +37,8 @@ export interface Context {
   codes: CodeHasher;
   photos: PhotoStore;
   sms: SmsSender;
+  /** Per-user limits on what may be posted how often. */
+  quotas: ReturnType<typeof quotas>;
 }
 
 export function repositories(db: Db): Repositories {
@@ -45,6 +50,7 @@ export function repositories(db: Db): Repositories {
     ads: advertisementsRepository(db),
     favourites: favouritesRepository(db),
     comments: commentsRepository(db),
+    sessions: sessionsRepository(db),
   };
 }
 
@@ -57,9 +63,10 @@ export function createContext(settings: Settings, db: Db, now: () => number, sms
     db,
     repos,
     tokens,
-    guard: requestGuard(tokens, repos.users),
+    guard: requestGuard(tokens, repos.users, repos.sessions, now),
     codes: codeHasher(settings.jwtSecret),
     photos: photoStore(settings.dataDir),
     sms,
+    quotas: quotas(now),
   };
 }

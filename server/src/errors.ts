@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { message, requestLang, type Lang, type MessageKey } from './messages.js';
+import { replyLang } from './language.js';
+import { message, type Lang, type MessageKey } from './messages.js';
 
 /** A refusal with a message the client can show the user. */
 export class ApiError extends Error {
@@ -21,7 +22,7 @@ export function refusal(text: string): { key: 0; msg: string; message: string } 
 }
 
 export function sendRefusal(reply: FastifyReply, request: FastifyRequest, error: ApiError): FastifyReply {
-  return reply.code(error.statusCode).send(refusal(message(error.messageKey, requestLang(request.body))));
+  return reply.code(error.statusCode).send(refusal(message(error.messageKey, replyLang(request))));
 }
 
 interface ValidationIssue {
@@ -49,7 +50,7 @@ const keyByCode: Record<string, MessageKey> = {
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const lang = requestLang(request.body);
+    const lang = replyLang(request);
     if (error instanceof ApiError) return sendRefusal(reply, request, error);
     if (error.validation) {
       return reply.code(400).send(refusal(describeValidation(error.validation, error.validationContext, lang)));
@@ -64,5 +65,5 @@ export function installErrorHandling(app: FastifyInstance): void {
     return reply.code(500).send(refusal(message('serverError', lang)));
   });
 
-  app.setNotFoundHandler((request, reply) => reply.code(404).send(refusal(message('notFound', requestLang(request.body)))));
+  app.setNotFoundHandler((request, reply) => reply.code(404).send(refusal(message('notFound', replyLang(request)))));
 }

@@ -1,7 +1,7 @@
 export type Lang = 'ar' | 'en';
 
 // The texts the client shows as they come: the account calls' "msg" and the
-// "message" of a refused publish. Arabic unless the request asked for English.
+// "message" of a refused publish, in the language of language.ts.
 const messages = {
   loggedIn: ['تم تسجيل الدخول بنجاح', 'Logged in successfully'],
   wrongCredentials: ['رقم الجوال أو كلمة المرور غير صحيحة', 'The mobile number or password is wrong'],
@@ -50,6 +50,16 @@ const messages = {
   notFound: ['الصفحة غير موجودة', 'Not found'],
   tooManyRequests: ['محاولات كثيرة، حاول مرة أخرى بعد قليل', 'Too many attempts; try again in a minute'],
   serverError: ['حدث خطأ في الخادم، حاول مرة أخرى', 'Something went wrong on the server; please try again'],
+  tooManyCodes: ['أرسلنا أكوادا كثيرة إلى هذا الرقم، حاول مرة أخرى لاحقا', 'Too many codes were sent to this number; please try again later'],
+  activationCodeDead: [
+    'هذا الكود لم يعد صالحا، سجّل مرة أخرى بنفس الرقم ليصلك كود جديد',
+    'This code no longer works; sign up again with the same number for a new code',
+  ],
+  blankPassword: ['كلمة المرور لا يمكن أن تكون مسافات فقط', 'The password cannot be only spaces'],
+  tooManyComments: ['أضفت تعليقات كثيرة في وقت قصير، حاول مرة أخرى لاحقا', 'You have added too many comments; please try again later'],
+  tooManyAdvertisements: ['نشرت إعلانات كثيرة في وقت قصير، حاول مرة أخرى لاحقا', 'You have published too many advertisements; please try again later'],
+  // The author of a comment whose account has no name.
+  neutralAuthor: ['مستخدم', 'User'],
 } satisfies Record<string, readonly [string, string]>;
 
 export type MessageKey = keyof typeof messages;

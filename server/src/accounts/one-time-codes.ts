@@ -4,21 +4,51 @@ import type { CodePurpose, CodeRow } from '../repositories/codes.js';
 import { codeLifetimeMs, maxFailedTries, newCode } from '../security/codes.js';
 import { asciiDigits } from '../text/normalise.js';
 
-// A code only proves something for the account (or reset ticket) it was made for.
+const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
+
+/**
+ * Each code allows a few tries, so without a cap on the codes a number can
+ * be given, asking again and again would allow unlimited guesses. A number
+ * is texted at most this many codes in an hour and in a day, and its codes
+ * of one kind take this many wrong tries a day between them.
+ */
+const codeLimits = { textsPerHour: 5, textsPerDay: 10, wrongTriesPerDay: 10 };
+
+// A code only proves something for the registration (or reset ticket) it was made for.
 const scopeOf = (purpose: CodePurpose, owner: string): string => `${purpose}:${owner}`;
+
+/** Whether the number may be texted another code now. */
+export function mayText(ctx: Context, phoneKey: string): boolean {
+  const now = ctx.now();
+  const { codes } = ctx.repos;
+  return (
+    codes.textsSince(phoneKey, now - hourMs) < codeLimits.textsPerHour &&
+    codes.textsSince(phoneKey, now - dayMs) < codeLimits.textsPerDay
+  );
+}
+
+export interface CodeRequest {
+  purpose: CodePurpose;
+  userId: string | null;
+  phoneKey: string;
+  ticket: string | null;
+  /** False for a code nobody is sent: its ticket is answered as any other. */
+  texted: boolean;
+}
 
 /**
  * Makes a new code and keeps only its keyed hash; the caller texts the code
  * once its own writes have been committed.
  */
-export function issueCode(ctx: Context, purpose: CodePurpose, userId: string, ticket: string | null): string {
+export function issueCode(ctx: Context, request: CodeRequest): string {
   const code = newCode();
+  const now = ctx.now();
   ctx.repos.codes.issue({
-    purpose,
-    userId,
-    ticket,
-    codeHash: ctx.codes.hash(scopeOf(purpose, ticket ?? userId), code),
-    expiresAt: ctx.now() + codeLifetimeMs,
+    ...request,
+    codeHash: ctx.codes.hash(scopeOf(request.purpose, request.ticket ?? request.userId ?? ''), code),
+    issuedAt: now,
+    expiresAt: now + codeLifetimeMs,
   });
   return code;
 }
@@ -27,10 +57,12 @@ export function issueCode(ctx: Context, purpose: CodePurpose, userId: string, ti
 export function checkCode(ctx: Context, row: CodeRow | undefined, typed: string): MessageKey | null {
   if (!row) return 'wrongCode';
   if (row.used) return 'codeExpired';
-  if (row.failed_tries >= maxFailedTries) return 'codeLocked';
+  const numberFailures = ctx.repos.codes.failuresSince(row.phone_key, row.purpose, ctx.now() - dayMs);
+  if (row.failed_tries >= maxFailedTries || numberFailures >= codeLimits.wrongTriesPerDay) return 'codeLocked';
   if (ctx.now() > row.expires_at) return 'codeExpired';
-  const scope = scopeOf(row.purpose, row.ticket ?? row.user_id);
+  const scope = scopeOf(row.purpose, row.ticket ?? row.user_id ?? '');
   if (ctx.codes.matches(scope, asciiDigits(typed).trim(), row.code_hash)) return null;
   ctx.repos.codes.recordFailure(row.id);
-  return row.failed_tries + 1 >= maxFailedTries ? 'codeLocked' : 'wrongCode';
+  const locked = row.failed_tries + 1 >= maxFailedTries || numberFailures + 1 >= codeLimits.wrongTriesPerDay;
+  return locked ? 'codeLocked' : 'wrongCode';
 }

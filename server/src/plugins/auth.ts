@@ -1,44 +1,62 @@
 import type { FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import { ApiError } from '../errors.js';
+import type { SessionsRepository } from '../repositories/sessions.js';
 import type { UserRow, UsersRepository } from '../repositories/users.js';
 import type { TokenService } from '../security/tokens.js';
 
-type Session = UserRow | 'missing' | 'invalid';
+interface Session {
+  user: UserRow;
+  sessionId: string;
+}
 
 /**
  * Who is asking, from the "Authorization: Bearer" token that the login gave.
- * A token counts only while its account exists, is active and has not had
- * its password reset since the token was issued.
+ * A token counts only while its account exists and is active and its
+ * session has not been ended by a password change or reset.
  */
-export function requestGuard(tokens: TokenService, users: UsersRepository) {
-  async function session(request: FastifyRequest): Promise<Session> {
+export function requestGuard(tokens: TokenService, users: UsersRepository, sessions: SessionsRepository, now: () => number) {
+  async function current(request: FastifyRequest): Promise<Session | 'missing' | 'invalid'> {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
     if (!match) return 'missing';
     const claims = await tokens.verify(match[1]!);
-    const user = claims ? users.byId(claims.userId) : undefined;
-    if (!claims || !user || user.activated !== 1 || user.token_version !== claims.tokenVersion) return 'invalid';
-    return user;
+    if (!claims || !sessions.exists(claims.sessionId, claims.userId)) return 'invalid';
+    const user = users.byId(claims.userId);
+    if (!user || user.activated !== 1) return 'invalid';
+    return { user, sessionId: claims.sessionId };
   }
 
-  async function signedIn(request: FastifyRequest): Promise<UserRow> {
-    const current = await session(request);
-    if (current === 'missing') throw new ApiError(401, 'loginRequired');
-    if (current === 'invalid') throw new ApiError(401, 'sessionExpired');
-    return current;
+  async function session(request: FastifyRequest): Promise<Session> {
+    const found = await current(request);
+    if (found === 'missing') throw new ApiError(401, 'loginRequired');
+    if (found === 'invalid') throw new ApiError(401, 'sessionExpired');
+    return found;
+  }
+
+  async function sessionActingFor(request: FastifyRequest, claimedId: string | undefined): Promise<Session> {
+    const found = await session(request);
+    if (claimedId !== found.user.id) throw new ApiError(403, 'notYourAccount');
+    return found;
   }
 
   return {
-    signedIn,
-    /** The signed-in user, who must be the user the request acts for. */
-    async actingFor(request: FastifyRequest, claimedId: string | undefined): Promise<UserRow> {
-      const user = await signedIn(request);
-      if (claimedId !== user.id) throw new ApiError(403, 'notYourAccount');
-      return user;
+    /** A new session for the user and the token that carries it. */
+    async startSession(user: UserRow): Promise<{ token: string; expiration: string }> {
+      const sessionId = randomUUID();
+      const { token, expiration, expiresAt } = await tokens.issue({ userId: user.id, sessionId });
+      sessions.start(sessionId, user.id, expiresAt, now());
+      return { token, expiration };
     },
+    signedIn: async (request: FastifyRequest): Promise<UserRow> => (await session(request)).user,
+    /** The signed-in user, who must be the user the request acts for, with the session the request came in. */
+    sessionActingFor,
+    /** The signed-in user, who must be the user the request acts for. */
+    actingFor: async (request: FastifyRequest, claimedId: string | undefined): Promise<UserRow> =>
+      (await sessionActingFor(request, claimedId)).user,
     /** The signed-in user if there is one; for replies that differ only by who reads them. */
     async viewer(request: FastifyRequest): Promise<UserRow | null> {
-      const current = await session(request);
-      return typeof current === 'string' ? null : current;
+      const found = await current(request);
+      return typeof found === 'string' ? null : found.user;
     },
   };
 }

@@ -1,6 +1,8 @@
 import { photosOf, type AdRow } from '../repositories/advertisements.js';
 import type { CommentRow } from '../repositories/comments.js';
 import type { FavouriteRow } from '../repositories/favourites.js';
+import { message, type Lang } from '../messages.js';
+import { internationalDigits } from '../text/phone.js';
 
 /**
  * Every screen joins a photo path to the site root without checking it, so an
@@ -27,7 +29,8 @@ export function listItem(row: AdRow, pageNo: number) {
     lang: row.longitude,
     isFav: row.is_fav === 1,
     lat: row.latitude,
-    userPhone: row.phone,
+    // The details screen dials "tel:+" and this; WhatsApp takes it as it is.
+    userPhone: internationalDigits(row.phone),
     categoryName: row.category_name,
     categoryID: row.category_id,
     km: row.distance === null ? null : Math.round(row.distance),
@@ -37,24 +40,16 @@ export function listItem(row: AdRow, pageNo: number) {
   };
 }
 
-/**
- * The full record read by the details, edit and own-list screens, which
- * decode "lang" and "lat" as whole numbers: they are rounded here.
- */
+/** The full record read by the details, edit and own-list screens. */
 export function fullRecord(row: AdRow) {
-  return {
-    ...listItem(row, 1),
-    lang: Math.round(row.longitude),
-    lat: Math.round(row.latitude),
-    km: null,
-    pageNo: null,
-  };
+  return { ...listItem(row, 1), km: null, pageNo: null };
 }
 
-export function commentRecord(row: CommentRow) {
+/** The author is named as the account is, or neutrally when it has no name. */
+export function commentRecord(row: CommentRow, lang: Lang) {
   return {
     commentID: row.id,
-    name: row.name,
+    name: row.user_name || message('neutralAuthor', lang),
     commentText: row.body,
     date: row.created_at,
     userId: row.user_id,
@@ -62,8 +57,8 @@ export function commentRecord(row: CommentRow) {
   };
 }
 
-export function detailsRecord(row: AdRow, comments: CommentRow[]) {
-  return { ...fullRecord(row), comments: comments.map(commentRecord) };
+export function detailsRecord(row: AdRow, comments: CommentRow[], lang: Lang) {
+  return { ...fullRecord(row), comments: comments.map((comment) => commentRecord(comment, lang)) };
 }
 
 export function favouriteRecord(row: FavouriteRow) {

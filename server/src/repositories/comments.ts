@@ -4,7 +4,8 @@ export interface CommentRow {
   id: number;
   ad_id: number;
   user_id: string;
-  name: string;
+  /** The author's account name, read with the comment. */
+  user_name: string | null;
   body: string;
   created_at: string;
 }
@@ -12,22 +13,27 @@ export interface CommentRow {
 export interface NewComment {
   adId: number;
   userId: string;
-  name: string;
   body: string;
   createdAt: string;
 }
 
+const select = `SELECT c.id, c.ad_id, c.user_id, u.user_name, c.body, c.created_at
+  FROM comments c JOIN users u ON u.id = c.user_id`;
+
 export function commentsRepository(db: Db) {
-  const forAd = db.prepare<[number], CommentRow>(
-    'SELECT id, ad_id, user_id, name, body, created_at FROM comments WHERE ad_id = ? ORDER BY created_at, id',
-  );
-  const insert = db.prepare<[NewComment], CommentRow>(`INSERT INTO comments (ad_id, user_id, name, body, created_at)
-    VALUES (@adId, @userId, @name, @body, @createdAt)
-    RETURNING id, ad_id, user_id, name, body, created_at`);
+  const forAd = db.prepare<[number], CommentRow>(`${select} WHERE c.ad_id = ? ORDER BY c.created_at, c.id`);
+  const byId = db.prepare<[number], CommentRow>(`${select} WHERE c.id = ?`);
+  const insert = db.prepare<[NewComment]>(`INSERT INTO comments (ad_id, user_id, body, created_at)
+    VALUES (@adId, @userId, @body, @createdAt)`);
 
   return {
     forAd: (adId: number): CommentRow[] => forAd.all(adId),
-    add: (comment: NewComment): CommentRow => insert.get(comment) as CommentRow,
+    // run() reports a failed commit; a RETURNING row read with get() would
+    // come back even when the commit failed and nothing was stored.
+    add(comment: NewComment): CommentRow {
+      const { lastInsertRowid } = insert.run(comment);
+      return byId.get(Number(lastInsertRowid))!;
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
 
+/** An account when activated, else one registration of its number waiting for its code. */
 export interface UserRow {
   id: string;
   phone: string;
@@ -13,7 +14,6 @@ export interface UserRow {
   address: string | null;
   lang: string | null;
   activated: number;
-  token_version: number;
 }
 
 export interface NewUser {
@@ -33,27 +33,28 @@ export interface NewUser {
 }
 
 const columns = `id, phone, phone_key, password_hash, user_name, email, city_id, latitude, longitude,
-  address, lang, activated, token_version`;
+  address, lang, activated`;
 
 export function usersRepository(db: Db) {
   const byId = db.prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE id = ?`);
-  const byPhoneKey = db.prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE phone_key = ?`);
+  const byPhoneKey = db.prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE phone_key = ? AND activated = 1`);
+  const pending = db.prepare<[string], UserRow>(
+    `SELECT ${columns} FROM users WHERE phone_key = ? AND activated = 0 ORDER BY created_at DESC`,
+  );
   const insert = db.prepare(`INSERT INTO users (id, phone, phone_key, password_hash, user_name, email, city_id,
       latitude, longitude, address, lang, activated, created_at)
     VALUES (@id, @phone, @phoneKey, @passwordHash, @userName, @email, @cityId,
       @latitude, @longitude, @address, @lang, @activated, @createdAt)`);
-  const restartPending = db.prepare(
-    'UPDATE users SET phone = ?, password_hash = ? WHERE id = ? AND activated = 0',
-  );
-  const activate = db.prepare('UPDATE users SET activated = 1, lang = coalesce(?, lang) WHERE id = ?');
+  const dropOtherRegistrations = db.prepare('DELETE FROM users WHERE phone_key = ? AND activated = 0 AND id <> ?');
+  const activate = db.prepare('UPDATE users SET activated = 1, lang = coalesce(?, lang) WHERE id = ? AND activated = 0');
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-  const resetPassword = db.prepare(
-    'UPDATE users SET password_hash = ?, token_version = token_version + 1 WHERE id = ?',
-  );
 
   return {
     byId: (id: string): UserRow | undefined => byId.get(id),
+    /** The activated account of a number. */
     byPhoneKey: (key: string): UserRow | undefined => byPhoneKey.get(key),
+    /** The registrations of a number still waiting for their codes, newest first. */
+    pendingByPhoneKey: (key: string): UserRow[] => pending.all(key),
     create(user: NewUser): void {
       insert.run({
         userName: null,
@@ -67,19 +68,17 @@ export function usersRepository(db: Db) {
         activated: user.activated ? 1 : 0,
       });
     },
-    /** A phone that registered but never activated may register again, with a new password. */
-    restartPending(id: string, phone: string, passwordHash: string): void {
-      restartPending.run(phone, passwordHash, id);
-    },
-    activate(id: string, lang: string | null): void {
-      activate.run(lang, id);
-    },
+    /**
+     * The registration whose code was proved becomes the number's account; the
+     * number's other registrations (and their codes) are gone. Throws a unique
+     * constraint error when another registration of the number won the race.
+     */
+    activate: db.transaction((registration: UserRow, lang: string | null): void => {
+      dropOtherRegistrations.run(registration.phone_key, registration.id);
+      activate.run(lang, registration.id);
+    }),
     setPassword(id: string, passwordHash: string): void {
       setPassword.run(passwordHash, id);
-    },
-    /** A forgotten password is replaced and every token issued before stops working. */
-    resetPassword(id: string, passwordHash: string): void {
-      resetPassword.run(passwordHash, id);
     },
   };
 }

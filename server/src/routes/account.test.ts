@@ -47,29 +47,78 @@ describe('registration and activation', () => {
     expect((await call(`GetDataOfUser?user_id=${id}`, {}, bearer(token))).key).toBe(1);
   });
 
-  it('lets a number that never activated register again, and only its newest code counts', async () => {
-    const first = await register();
-    const oldCode = codeSentTo(first.phone)!;
-    const again = await register(first.phone, 'another1');
-    expect(again.id).toBe(first.id);
-    const newCode = codeSentTo(first.phone)!;
-    // One time in a million the new code equals the old one.
-    if (oldCode !== newCode) expect((await call('ConfirmCodeRegister', { user_id: first.id, code: oldCode })).key).toBe(0);
-    expect((await call('ConfirmCodeRegister', { user_id: first.id, code: newCode })).key).toBe(1);
-    expect((await call('login', { phone: first.phone, password: 'another1' })).key).toBe(1);
+  it('keeps the holder of the phone in control when someone registers the waiting number again', async () => {
+    const holder = await register(freshPhone(), 'holder1');
+    const holderCode = codeSentTo(holder.phone)!;
+    const intruder = await register(holder.phone, 'intruder1');
+    expect(intruder.reply.key).toBe(1);
+    expect(intruder.id).not.toBe(holder.id);
+    const intruderCode = codeSentTo(holder.phone)!;
+    // Before any code is typed, neither password opens the account.
+    expect((await call('login', { phone: holder.phone, password: 'intruder1' })).key).toBe(0);
+
+    // One time in a million the two codes are equal.
+    if (intruderCode !== holderCode) {
+      expect((await call('ConfirmCodeRegister', { user_id: holder.id, code: intruderCode })).key).toBe(0);
+    }
+    expect((await call('ConfirmCodeRegister', { user_id: holder.id, code: holderCode })).key).toBe(1);
+    expect((await call('login', { phone: holder.phone, password: 'holder1' })).key).toBe(1);
+    expect((await call('login', { phone: holder.phone, password: 'intruder1' })).key).toBe(0);
+    const late = await call('ConfirmCodeRegister', { user_id: intruder.id, code: intruderCode, lang: 'en' });
+    expect(late).toMatchObject({ key: 0, msg: 'This code no longer works; sign up again with the same number for a new code' });
+    expect((await call('login', { phone: holder.phone, password: 'holder1' })).data.id).toBe(holder.id);
   });
 
-  it('answers two registrations of one number at once with one account and one refusal', async () => {
+  it.each([
+    ['expired', async () => void (clock += 11 * 60 * 1000)],
+    ['locked by wrong tries', async (id: string) => {
+      for (let i = 0; i < 5; i++) await call('ConfirmCodeRegister', { user_id: id, code: 'x' });
+    }],
+  ])('tells how to get a new activation code once the code is %s', async (_case, kill) => {
+    const { phone, id } = await register();
+    await kill(id);
+    const reply = await call('ConfirmCodeRegister', { user_id: id, code: codeSentTo(phone)! }, { 'accept-language': 'en' });
+    expect(reply).toMatchObject({ key: 0, msg: 'This code no longer works; sign up again with the same number for a new code' });
+  });
+
+  it('makes one account when two registrations of a number are activated at once', async () => {
     const phone = freshPhone();
-    const replies = await Promise.all([register(phone), register(phone)]);
-    expect(replies.map((r) => r.reply.msg).sort()).toEqual(['تم التسجيل بنجاح، أرسلنا كود التفعيل إلى جوالك', 'رقم الجوال مسجل بالفعل'].sort());
+    const first = await register(phone, 'first11');
+    const firstCode = codeSentTo(phone)!;
+    const second = await register(phone, 'second2');
+    const secondCode = codeSentTo(phone)!;
+    const replies = await Promise.all([
+      call('ConfirmCodeRegister', { user_id: first.id, code: firstCode }),
+      call('ConfirmCodeRegister', { user_id: second.id, code: secondCode }),
+    ]);
+    expect(replies.map((r) => r.key).sort()).toEqual([0, 1]);
     expect(server.db.prepare('SELECT count(*) FROM users WHERE phone = ?').pluck().get(phone)).toBe(1);
+  });
+
+  it('texts a number five codes an hour and ten a day, then refuses to register it', async () => {
+    const phone = freshPhone();
+    const attempts = async (count: number) => {
+      const keys = [];
+      for (let i = 0; i < count; i++) keys.push((await register(phone)).reply.key);
+      return keys;
+    };
+    expect(await attempts(6)).toEqual([1, 1, 1, 1, 1, 0]);
+    clock += 60 * 60 * 1000;
+    expect(await attempts(6)).toEqual([1, 1, 1, 1, 1, 0]);
+    clock += 60 * 60 * 1000;
+    const refused = await call('register', { phone, password: 'secret1' }, { 'accept-language': 'en' });
+    expect(refused).toMatchObject({ key: 0, msg: 'Too many codes were sent to this number; please try again later' });
+    expect(server.db.prepare('SELECT count(*) FROM outbox WHERE phone = ?').pluck().get(phone)).toBe(10);
+    clock += 24 * 60 * 60 * 1000;
+    expect(await attempts(1)).toEqual([1]);
   });
 
   it.each([
     ['an activated number', () => ({ phone: demoSeller.phone, password: 'secret1' })],
     ['no phone number', () => ({ phone: 'abc', password: 'secret1' })],
     ['a short password', () => ({ phone: freshPhone(), password: '123' })],
+    ['a password of spaces', () => ({ phone: freshPhone(), password: '        ' })],
+    ['a password of zero-width characters', () => ({ phone: freshPhone(), password: '\u200b\u200c\u200d\u2060\ufeff\u200b' })],
     ['a missing password', () => ({ phone: freshPhone(), password: undefined })],
   ])('refuses to register %s with key 0 and a message', async (_case, fields) => {
     const reply = await call('register', fields());

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { checkCode, issueCode } from '../accounts/one-time-codes.js';
+import { checkCode, issueCode, mayText } from '../accounts/one-time-codes.js';
 import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
+import type { MessageKey } from '../messages.js';
 import { perMinute } from '../plugins/rate-limit.js';
 import { newUserRecord, userRecord } from '../records/user.js';
+import type { UserRow } from '../repositories/users.js';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/passwords.js';
+import { isBlank } from '../text/normalise.js';
 import { phoneKey } from '../text/phone.js';
 import { success } from './envelope.js';
 import { code, fields, lang, password, phone, userId } from './schemas.js';
@@ -13,6 +16,7 @@ import { code, fields, lang, password, phone, userId } from './schemas.js';
 export const minimumPasswordLength = 6;
 
 export function requireAcceptablePassword(candidate: string): void {
+  if (isBlank(candidate)) throw new ApiError(400, 'blankPassword');
   if (candidate.length < minimumPasswordLength) throw new ApiError(400, 'weakPassword');
 }
 
@@ -20,6 +24,19 @@ export function requirePhoneKey(typed: string): string {
   const key = phoneKey(typed);
   if (key === null) throw new ApiError(400, 'invalidPhone');
   return key;
+}
+
+const isUniqueViolation = (error: unknown): boolean => (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+// Only the registration can be started again; the code screen has no other way out.
+const activationRefusal = (refused: MessageKey): MessageKey =>
+  refused === 'codeExpired' || refused === 'codeLocked' ? 'activationCodeDead' : refused;
+
+async function firstMatching(candidates: UserRow[], typed: string): Promise<UserRow | undefined> {
+  for (const candidate of candidates) {
+    if (await verifyPassword(typed, candidate.password_hash)) return candidate;
+  }
+  return undefined;
 }
 
 /** Login, registration, activation and the profile. */
@@ -32,41 +49,41 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
     { config, schema: { body: fields({ phone, password }, ['phone', 'password']) } },
     async (request) => {
       const key = phoneKey(request.body.phone);
-      const user = key === null ? undefined : users.byPhoneKey(key);
-      if (!user) {
-        await spendPasswordCheck(request.body.password);
+      const account = key === null ? undefined : users.byPhoneKey(key);
+      if (!account) {
+        // A number still waiting for its code is told so, but only to someone who knows a password typed for it.
+        const pending = key === null ? [] : users.pendingByPhoneKey(key);
+        if (pending.length === 0) await spendPasswordCheck(request.body.password);
+        if (await firstMatching(pending, request.body.password)) throw new ApiError(403, 'notActivated');
         throw new ApiError(401, 'wrongCredentials');
       }
-      if (!(await verifyPassword(request.body.password, user.password_hash))) throw new ApiError(401, 'wrongCredentials');
-      if (!user.activated) throw new ApiError(403, 'notActivated');
-      const { token, expiration } = await ctx.tokens.issue({ userId: user.id, tokenVersion: user.token_version });
-      return success(request, 'loggedIn', { status: true, token, expiration, data: userRecord(user) });
+      if (!(await verifyPassword(request.body.password, account.password_hash))) throw new ApiError(401, 'wrongCredentials');
+      const { token, expiration } = await ctx.guard.startSession(account);
+      return success(request, 'loggedIn', { status: true, token, expiration, data: userRecord(account) });
     },
   );
 
+  // Registering a number makes a registration of its own, with its own
+  // identifier, password and code; it changes nothing of another registration
+  // of the same number. The one whose code is typed becomes the account.
   app.post<{ Body: { password: string; phone: string } }>(
     '/v1/register',
     { config, schema: { body: fields({ password, phone }, ['password', 'phone']) } },
     async (request) => {
       const key = requirePhoneKey(request.body.phone);
       requireAcceptablePassword(request.body.password);
-      const existing = users.byPhoneKey(key);
-      if (existing?.activated) throw new ApiError(409, 'phoneTaken');
+      if (users.byPhoneKey(key)) throw new ApiError(409, 'phoneTaken');
+      if (!mayText(ctx, key)) throw new ApiError(429, 'tooManyCodes');
       const passwordHash = await hashPassword(request.body.password);
       const { phone } = request.body;
-      const id = existing?.id ?? randomUUID();
-      let code: string;
-      try {
-        code = ctx.db.transaction(() => {
-          if (existing) users.restartPending(id, phone, passwordHash);
-          else users.create({ id, phone, phoneKey: key, passwordHash, createdAt: new Date(ctx.now()).toISOString() });
-          return issueCode(ctx, 'activation', id, null);
-        })();
-      } catch (error) {
-        // A second tap on "register" raced this one while the password was hashed.
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(409, 'phoneTaken');
-        throw error;
-      }
+      const id = randomUUID();
+      const code = ctx.db.transaction(() => {
+        // The number may have been activated or texted meanwhile, while the password was hashed.
+        if (users.byPhoneKey(key)) throw new ApiError(409, 'phoneTaken');
+        if (!mayText(ctx, key)) throw new ApiError(429, 'tooManyCodes');
+        users.create({ id, phone, phoneKey: key, passwordHash, createdAt: new Date(ctx.now()).toISOString() });
+        return issueCode(ctx, { purpose: 'activation', userId: id, phoneKey: key, ticket: null, texted: true });
+      })();
       await ctx.sms.send({ phone, purpose: 'activation', code });
       return success(request, 'registered', { status: true, data: newUserRecord(users.byId(id)!) });
     },
@@ -76,21 +93,27 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
     '/v1/ConfirmCodeRegister',
     { config, schema: { body: fields({ user_id: userId, code, lang }, ['user_id', 'code']) } },
     async (request) => {
-      const user = users.byId(request.body.user_id);
-      if (!user) throw new ApiError(404, 'userNotFound');
-      if (user.activated) throw new ApiError(409, 'alreadyActivated');
-      const activation = ctx.repos.codes.latest(user.id, 'activation');
+      const registration = users.byId(request.body.user_id);
+      // Gone when another registration of the number was activated first.
+      if (!registration) throw new ApiError(400, 'activationCodeDead');
+      if (registration.activated) throw new ApiError(409, 'alreadyActivated');
+      const activation = ctx.repos.codes.latest(registration.id, 'activation');
       const refused = checkCode(ctx, activation, request.body.code);
-      if (refused) throw new ApiError(400, refused);
-      ctx.db.transaction(() => {
-        ctx.repos.codes.markUsed(activation!.id);
-        users.activate(user.id, request.body.lang || null);
-      })();
-      const active = users.byId(user.id)!;
+      if (refused) throw new ApiError(400, activationRefusal(refused));
+      try {
+        ctx.db.transaction(() => {
+          ctx.repos.codes.markUsed(activation!.id);
+          users.activate(registration, request.body.lang || null);
+        })();
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new ApiError(409, 'alreadyActivated');
+        throw error;
+      }
+      const active = users.byId(registration.id)!;
       // Our app keeps no token from activation (its user logs in to act for the
       // account); the token is offered so that a client that does keep it need
       // not make the user log in straight after activating.
-      const { token, expiration } = await ctx.tokens.issue({ userId: active.id, tokenVersion: active.token_version });
+      const { token, expiration } = await ctx.guard.startSession(active);
       return success(request, 'activated', { data: userRecord(active), token, expiration });
     },
   );

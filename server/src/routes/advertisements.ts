@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
-import { message, requestLang } from '../messages.js';
+import { replyLang } from '../language.js';
+import { message } from '../messages.js';
 import { detailsRecord, fullRecord } from '../records/advertisement.js';
 import { photosOf } from '../repositories/advertisements.js';
 import { fields, identifier, userId } from './schemas.js';
@@ -16,7 +17,7 @@ export async function advertisementsRoutes(app: FastifyInstance, { ctx }: { ctx:
     const viewer = await ctx.guard.viewer(request);
     const row = ads.byId(request.params.adID, viewer?.id ?? null);
     if (!row) throw new ApiError(404, 'advertisementNotFound');
-    return detailsRecord(row, comments.forAd(row.id));
+    return detailsRecord(row, comments.forAd(row.id), replyLang(request));
   });
 
   app.get<{ Querystring: { userID?: string } }>(
@@ -37,6 +38,6 @@ export async function advertisementsRoutes(app: FastifyInstance, { ctx }: { ctx:
     // photo files only once the row is surely gone.
     ads.remove(row.id);
     await ctx.photos.discard(photosOf(row));
-    return { data: null, status: true, message: message('advertisementDeleted', requestLang(request.body)) };
+    return { data: null, status: true, message: message('advertisementDeleted', replyLang(request)) };
   });
 }

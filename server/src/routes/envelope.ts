@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { message, requestLang, type MessageKey } from '../messages.js';
+import { replyLang } from '../language.js';
+import { message, type MessageKey } from '../messages.js';
 
 /** A successful account reply: "key" 1 and a message in the language the request asked for. */
 export function success<T extends object>(request: FastifyRequest, key: MessageKey, members: T) {
-  const text = message(key, requestLang(request.body));
+  const text = message(key, replyLang(request));
   return { key: 1, msg: text, message: text, ...members };
 }

@@ -5,7 +5,7 @@ let server: TestServer;
 let seller: { id: string; token: string };
 let other: { id: string; token: string };
 
-const add = (adID: number, userID: string, headers: Record<string, string> = {}) =>
+const add = (adID: number | string, userID: string, headers: Record<string, string> = {}) =>
   post(server.app, `/api/Favorites?adID=${adID}&userID=${userID}`, undefined, headers);
 const remove = (adID: number, userID: string, headers: Record<string, string> = {}) =>
   server.app.inject({ method: 'DELETE', url: `/api/Favorites/${adID}?userID=${userID}`, headers });
@@ -42,6 +42,8 @@ describe('favourites', () => {
   it.each([
     ['already a favourite', 3, () => seller.id, () => bearer(seller.token)],
     ['an unknown advertisement', 99999, () => seller.id, () => bearer(seller.token)],
+    ['an advertisement number past any there can be', '1e300', () => seller.id, () => bearer(seller.token)],
+    ['an advertisement number that is no number', 'abc', () => seller.id, () => bearer(seller.token)],
     ['no token', 8, () => seller.id, () => ({})],
     ['a token of another user', 8, () => seller.id, () => bearer(other.token)],
     ['a forged token', 8, () => seller.id, () => bearer(seller.token.slice(0, -4) + 'AAAA')],

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { ApiError, refusal } from '../errors.js';
+import { replyLang } from '../language.js';
 import { message, type MessageKey } from '../messages.js';
 import { favouriteRecord } from '../records/advertisement.js';
 import { success } from './envelope.js';
@@ -16,9 +17,10 @@ export async function favouritesRoutes(app: FastifyInstance, { ctx }: { ctx: Con
 
   app.post<{ Querystring: { adID: number; userID?: string } }>(
     '/Favorites',
-    { schema: { querystring: fields({ adID: identifier, userID: userId }, ['adID']) } },
+    { schema: { querystring: fields({ adID: identifier, userID: userId }, ['adID']) }, attachValidation: true },
     async (request, reply) => {
-      const refuse = (key: MessageKey) => reply.code(refusedAdd).send(refusal(message(key, 'ar')));
+      const refuse = (key: MessageKey) => reply.code(refusedAdd).send(refusal(message(key, replyLang(request))));
+      if (request.validationError) return refuse('badRequest');
       let user;
       try {
         user = await ctx.guard.actingFor(request, request.query.userID);

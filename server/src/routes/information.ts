@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
-import { requestLang } from '../messages.js';
+import { replyLang } from '../language.js';
 import { fields, lang } from './schemas.js';
 
 /** Paid banners, the about text and the contact details. */
@@ -17,7 +17,7 @@ export async function informationRoutes(app: FastifyInstance, { ctx }: { ctx: Co
   }));
 
   app.post<{ Body: { lang?: string } }>('/v1/AboutUs', { schema: { body: fields({ lang }) } }, async (request) => {
-    const about = content.about(requestLang(request.body));
+    const about = content.about(replyLang(request));
     return { data: about === undefined ? null : { about } };
   });
 

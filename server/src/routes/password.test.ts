@@ -1,15 +1,43 @@
+import { decodeJwt, SignJWT } from 'jose';
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { outboxRepository } from '../repositories/outbox.js';
+import { hashPassword } from '../security/passwords.js';
+import { phoneKey } from '../text/phone.js';
 import { bearer, demoSeller, formOf, otherSeller, post, signIn, startTestServer, type TestServer } from '../test-support.js';
 
 let server: TestServer;
+let clock = Date.UTC(2025, 0, 1);
+let nextPhone = 0;
+const minute = 60 * 1000;
+const day = 24 * 60 * minute;
 
 const call = async (path: string, fields: Record<string, string | undefined>, headers = {}) =>
   (await post(server.app, `/api/v1/${path}`, formOf(fields), headers)).json();
 const outboxSize = () => server.db.prepare('SELECT count(*) FROM outbox').pluck().get() as number;
 
+const codeSentTo = (phone: string) => outboxRepository(server.db).latestFor(phoneKey(phone)!)?.code;
+const ticketFor = async (phone: string): Promise<string> => (await call('Forget_password', { phone })).code.user_id;
+const resetWith = (ticket: string, code: string) =>
+  call('ChangePasswordByCode', { user_id: ticket, code, new_password: 'brand-new', lang: 'en' });
+const wrongFor = (code = '000000') => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+/** A fresh activated account, and a number that has none. */
+async function numbers() {
+  const phone = `057${String(++nextPhone).padStart(7, '0')}`;
+  server.repos.users.create({
+    id: randomUUID(),
+    phone,
+    phoneKey: phoneKey(phone)!,
+    passwordHash: await hashPassword('secret1'),
+    createdAt: new Date(clock).toISOString(),
+    activated: true,
+  });
+  return { registered: phone, unknown: `056${String(nextPhone).padStart(7, '0')}` };
+}
+
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ now: () => clock });
 });
 afterAll(() => server.close());
 
@@ -28,6 +56,49 @@ describe('asking for a reset code', () => {
     expect(Object.keys(known.code)).toEqual(['user_id']);
     // The ticket is no user identifier.
     expect(known.code.user_id).not.toBe((await signIn(server.app, otherSeller)).id);
+  });
+});
+
+describe('limits on reset codes', () => {
+  it('texts a number five codes an hour and answers every request alike', async () => {
+    const { registered } = await numbers();
+    const before = outboxSize();
+    const replies = [];
+    for (let i = 0; i < 6; i++) replies.push(await call('Forget_password', { phone: registered }));
+    expect(outboxSize()).toBe(before + 5);
+    const shape = (reply: { key: number; msg: string; code: object }) => [reply.key, reply.msg, Object.keys(reply.code)];
+    expect(new Set(replies.map((reply) => JSON.stringify(shape(reply)))).size).toBe(1);
+    clock += 60 * minute;
+    await call('Forget_password', { phone: registered });
+    expect(outboxSize()).toBe(before + 6);
+  });
+
+  it('takes ten wrong tries a day against one number, across its codes', async () => {
+    const { registered } = await numbers();
+    for (let i = 0; i < 2; i++) {
+      const ticket = await ticketFor(registered);
+      for (let k = 0; k < 5; k++) await resetWith(ticket, wrongFor(codeSentTo(registered)));
+    }
+    const third = await ticketFor(registered);
+    expect(await resetWith(third, codeSentTo(registered)!)).toMatchObject({ key: 0, msg: 'Too many wrong tries; ask for a new code' });
+    clock += day;
+    expect((await resetWith(await ticketFor(registered), codeSentTo(registered)!)).key).toBe(1);
+  });
+
+  it('answers the tries on an unknown number\'s ticket as on a registered one\'s', async () => {
+    const { registered, unknown } = await numbers();
+    const triesOn = async (phone: string) => {
+      const ticket = await ticketFor(phone);
+      const replies = [];
+      for (let i = 0; i < 6; i++) replies.push(await resetWith(ticket, wrongFor(codeSentTo(registered))));
+      const late = await ticketFor(phone);
+      clock += 11 * minute;
+      replies.push(await resetWith(late, wrongFor(codeSentTo(registered))));
+      return replies;
+    };
+    const known = await triesOn(registered);
+    expect(new Set(known.map((reply) => reply.msg)).size).toBe(3);
+    expect(await triesOn(unknown)).toEqual(known);
   });
 });
 
@@ -64,5 +135,30 @@ describe('changing the password', () => {
     expect((await call('login', { phone: demoSeller.phone, password: 'Changed77' })).key).toBe(1);
     // A change made while signed in keeps that session.
     expect((await call(`GetDataOfUser?user_id=${seller.id}`, {}, bearer(seller.token))).key).toBe(1);
+  });
+
+  it('ends every other session of the account', async () => {
+    const account = { phone: (await numbers()).registered, password: 'secret1' };
+    const kept = await signIn(server.app, account);
+    const elsewhere = await signIn(server.app, account);
+    const change = await call('ChangePassward', { user_id: kept.id, old_password: 'secret1', new_password: 'Changed88' }, bearer(kept.token));
+    expect(change.key).toBe(1);
+    expect((await call(`GetDataOfUser?user_id=${kept.id}`, {}, bearer(kept.token))).key).toBe(1);
+    const ended = await call(`GetDataOfUser?user_id=${kept.id}`, {}, bearer(elsewhere.token));
+    expect(ended).toMatchObject({ key: 0, msg: 'انتهت الجلسة، سجل الدخول مرة أخرى' });
+  });
+});
+
+describe('tokens', () => {
+  it('refuses a token that never expires, though its session is live', async () => {
+    const { id, token } = await signIn(server.app, { phone: (await numbers()).registered, password: 'secret1' });
+    const claims = decodeJwt(token);
+    const key = new TextEncoder().encode(server.settings.jwtSecret);
+    const resign = (withExpiry: boolean) => {
+      const jwt = new SignJWT({ sid: claims.sid }).setProtectedHeader({ alg: 'HS256' }).setSubject(id).setIssuer(claims.iss!).setIssuedAt();
+      return (withExpiry ? jwt.setExpirationTime(claims.exp!) : jwt).sign(key);
+    };
+    expect((await call(`GetDataOfUser?user_id=${id}`, {}, bearer(await resign(true)))).key).toBe(1);
+    expect((await call(`GetDataOfUser?user_id=${id}`, {}, bearer(await resign(false)))).key).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { checkCode, issueCode } from '../accounts/one-time-codes.js';
+import { checkCode, issueCode, mayText } from '../accounts/one-time-codes.js';
 import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
 import { perMinute } from '../plugins/rate-limit.js';
@@ -18,13 +18,16 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
     '/v1/Forget_password',
     { config, schema: { body: fields({ phone, lang }, ['phone']) } },
     async (request) => {
-      const user = users.byPhoneKey(requirePhoneKey(request.body.phone));
-      // Every number gets the same answer and a ticket of the same form, so
-      // the reply never tells whether the number has an account.
+      const key = requirePhoneKey(request.body.phone);
+      const user = users.byPhoneKey(key);
+      // Every number gets the same answer and a ticket that takes tries and
+      // expires alike, so neither the reply nor the ticket tells whether the
+      // number has an account, nor whether its texts ran out: the code of a
+      // number without an account, or over its limit, is sent to nobody.
       const ticket = newTicket();
-      if (user?.activated) {
-        await ctx.sms.send({ phone: user.phone, purpose: 'reset', code: issueCode(ctx, 'reset', user.id, ticket) });
-      }
+      const recipient = user && mayText(ctx, key) ? user : null;
+      const code = issueCode(ctx, { purpose: 'reset', userId: user?.id ?? null, phoneKey: key, ticket, texted: recipient !== null });
+      if (recipient) await ctx.sms.send({ phone: recipient.phone, purpose: 'reset', code });
       return success(request, 'resetCodeSent', { code: { user_id: ticket } });
     },
   );
@@ -40,12 +43,16 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
     async (request) => {
       requireAcceptablePassword(request.body.new_password);
       const reset = codes.byTicket(request.body.user_id);
-      const refused = checkCode(ctx, reset, request.body.code);
+      // The unsent code of a number without an account, were it ever guessed, still opens nothing.
+      const refused = checkCode(ctx, reset, request.body.code) ?? (reset!.user_id === null ? 'wrongCode' : null);
       if (refused) throw new ApiError(400, refused);
+      const owner = reset!.user_id!;
       const passwordHash = await hashPassword(request.body.new_password);
+      // Whoever knew the old password is signed out everywhere.
       ctx.db.transaction(() => {
-        codes.markUsed(reset!.id);
-        users.resetPassword(reset!.user_id, passwordHash);
+        codes.retireAll(owner, 'reset');
+        users.setPassword(owner, passwordHash);
+        ctx.repos.sessions.endOthers(owner, null);
       })();
       return success(request, 'passwordChanged', {});
     },
@@ -63,12 +70,17 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
       },
     },
     async (request) => {
-      const user = await ctx.guard.actingFor(request, request.body.user_id);
+      const { user, sessionId } = await ctx.guard.sessionActingFor(request, request.body.user_id);
       requireAcceptablePassword(request.body.new_password);
       if (!(await verifyPassword(request.body.old_password, user.password_hash))) {
         throw new ApiError(400, 'wrongOldPassword');
       }
-      users.setPassword(user.id, await hashPassword(request.body.new_password));
+      const passwordHash = await hashPassword(request.body.new_password);
+      // The session that changed the password goes on; every other one ends.
+      ctx.db.transaction(() => {
+        users.setPassword(user.id, passwordHash);
+        ctx.repos.sessions.endOthers(user.id, sessionId);
+      })();
       return success(request, 'passwordChanged', {});
     },
   );

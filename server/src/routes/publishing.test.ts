@@ -65,7 +65,7 @@ describe('creating an advertisement', () => {
     const { data, message } = reply.json();
     expect(message).toEqual(expect.any(String));
     expect(data).toMatchObject({ title: 'ناقة للبيع', cityName: 'جدة', categoryName: 'إبل', isPact: true, isPaid: false, userId: seller.id });
-    expect(data.userPhone).toBe('0500000001');
+    expect(data.userPhone).toBe('966500000001');
     expect(data.imageUrl1).toMatch(/^\/uploads\/ads\/[0-9a-f]{24}\.jpg$/);
     expect(data.imageUrl2).toMatch(/\.png$/);
     expect(data.imageUrl3).toMatch(/\.webp$/);

@@ -1,6 +1,13 @@
 /** Building blocks of the request schemas; multipart fields arrive as text and are coerced. */
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-export const identifier = { type: 'integer', minimum: 1 } as const;
+/**
+ * A whole number within bounds. Without a maximum, a value such as 1e300
+ * passes as an integer and fails in the database.
+ */
+export const boundedInteger = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum }) as const;
+export const identifier = boundedInteger(1, Number.MAX_SAFE_INTEGER);
+/** A page of the listing: far past the last page is still a page (an empty one). */
+export const pageNumber = boundedInteger(Number.MIN_SAFE_INTEGER, 1_000_000);
 export const flag = { type: 'boolean' } as const;
 export const userId = text(100);
 export const lang = text(5);

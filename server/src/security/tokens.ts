@@ -1,38 +1,39 @@
 import { SignJWT, jwtVerify } from 'jose';
 
 const issuer = 'livestock-market-stand-in';
-const lifetimeSeconds = 30 * 24 * 60 * 60;
+export const tokenLifetimeSeconds = 30 * 24 * 60 * 60;
 
 export interface TokenClaims {
   userId: string;
-  tokenVersion: number;
+  sessionId: string;
 }
 
 export function tokenService(secret: string, now: () => number) {
   const key = new TextEncoder().encode(secret);
   return {
-    async issue(claims: TokenClaims): Promise<{ token: string; expiration: string }> {
+    async issue(claims: TokenClaims): Promise<{ token: string; expiration: string; expiresAt: number }> {
       const issuedAt = Math.floor(now() / 1000);
-      const expiresAt = issuedAt + lifetimeSeconds;
-      const token = await new SignJWT({ ver: claims.tokenVersion })
+      const expiresAt = issuedAt + tokenLifetimeSeconds;
+      const token = await new SignJWT({ sid: claims.sessionId })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(claims.userId)
         .setIssuer(issuer)
         .setIssuedAt(issuedAt)
         .setExpirationTime(expiresAt)
         .sign(key);
-      return { token, expiration: new Date(expiresAt * 1000).toISOString() };
+      return { token, expiration: new Date(expiresAt * 1000).toISOString(), expiresAt: expiresAt * 1000 };
     },
-    /** The claims of a token this server signed and that has not expired, else null. */
+    /** The claims of a token this server signed, that has an expiry and has not reached it; else null. */
     async verify(token: string): Promise<TokenClaims | null> {
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],
           issuer,
+          requiredClaims: ['exp', 'sub', 'sid'],
           currentDate: new Date(now()),
         });
-        if (typeof payload.sub !== 'string' || typeof payload.ver !== 'number') return null;
-        return { userId: payload.sub, tokenVersion: payload.ver };
+        if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string') return null;
+        return { userId: payload.sub, sessionId: payload.sid };
       } catch {
         return null;
       }

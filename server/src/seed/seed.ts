@@ -91,7 +91,6 @@ export async function seedIfNew(ctx: Context): Promise<boolean> {
           repos.comments.add({
             adId: id,
             userId: author.id,
-            name: author.name,
             body: commentTexts[(rank + k) % commentTexts.length]!,
             createdAt: new Date(createdAt + (k + 1) * hour).toISOString(),
           });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { normaliseForSearch, searchTerms } from './normalise.js';
-import { phoneKey } from './phone.js';
+import { isBlank, normaliseForSearch, searchTerms } from './normalise.js';
+import { internationalDigits, phoneKey } from './phone.js';
 
 describe('normaliseForSearch', () => {
   it.each([
@@ -40,5 +40,31 @@ describe('phoneKey', () => {
 
   it.each(['', 'abc', '12', '05012345678901234', '0501234567; drop'])('refuses %j', (typed) => {
     expect(phoneKey(typed)).toBeNull();
+  });
+});
+
+describe('internationalDigits', () => {
+  it.each([
+    ['0500000001', '966500000001'],
+    ['+966 50 000 0001', '966500000001'],
+    ['٠٥٠٠٠٠٠٠٠١', '966500000001'],
+    ['not a number', ''],
+  ])('gives %j as %j', (stored, digits) => {
+    expect(internationalDigits(stored)).toBe(digits);
+  });
+});
+
+describe('isBlank', () => {
+  it.each([
+    ['', true],
+    [' \t\n', true],
+    ['\u00a0\u3000', true],
+    ['\u200b\u200c\u200d\u2060\ufeff', true],
+    ['\u3164\u2800', true],
+    ['ناقة', false],
+    ['\u200b.', false],
+    ['\u064b', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
   });
 });

@@ -31,3 +31,12 @@ export function searchTerms(query: string): string[] {
   const folded = normaliseForSearch(query);
   return folded === '' ? [] : folded.split(' ');
 }
+
+// Spaces, line breaks, zero-width and other format characters, and the
+// filler letters that render as nothing.
+const blank = /^[\s\p{Z}\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]*$/u;
+
+/** Whether a text shows nothing at all, however many characters it has. */
+export function isBlank(text: string): boolean {
+  return blank.test(text);
+}

@@ -14,3 +14,13 @@ export function phoneKey(typed: string): string | null {
   digits = digits.replace(/^0+/, '');
   return digits.length >= 7 && digits.length <= 12 ? digits : null;
 }
+
+/**
+ * The number as its international digits without a plus ("966501234567"),
+ * as telephone and WhatsApp addresses take it; a stored text that is no
+ * phone number is passed on as its digits.
+ */
+export function internationalDigits(stored: string): string {
+  const key = phoneKey(stored);
+  return key === null ? asciiDigits(stored).replace(/\D/g, '') : `966${key}`;
+}

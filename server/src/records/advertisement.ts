@@ -38,8 +38,9 @@ export function listItem(row: AdRow, pageNo: number) {
 }
 
 /**
- * The full record read by the details, edit and own-list screens, which
- * decode "lang" and "lat" as whole numbers: they are rounded here.
+ * The full record read by the details, edit and own-list screens. It carries
+ * "lang" and "lat" as whole numbers, the form the wire gives them in this
+ * record; the app reads any JSON number there.
  */
 export function fullRecord(row: AdRow) {
   return {

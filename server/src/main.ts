@@ -1,9 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.js';
+import { logStream } from './log-stream.js';
 import { loadSettings } from './settings.js';
 
 const settings = loadSettings();
-const app = await buildApp(settings, { logStream: process.stderr });
+const app = await buildApp(settings, { logStream: logStream(settings.dataDir, process.stderr) });
 
 let stopping = false;
 async function stop(): Promise<void> {

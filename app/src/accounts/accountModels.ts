@@ -1,46 +1,30 @@
 import { isValid, parseISO } from 'date-fns';
-import { asObject, DecodeError, jsonKind, optBool, optInt, optRecord, optText, required, type JsonObject } from '../net/decode';
+import { DecodeError, jsonKind, optText, required, type JsonObject } from '../net/decode';
+import { field, recordDecoder } from '../net/record';
 
 /**
  * The user record of the account replies. The four reply groups share its keys but not how
  * strictly some are typed, so each group decodes it with its own rules; a loosely typed key
  * keeps whatever JSON value came (null when absent).
  */
-export interface Data {
-  id: string | null;
-  user_name: string | null;
-  email: string | null;
-  cityID: number | null;
-  phone: string | null;
-  lat: unknown;
-  lng: unknown;
-  address: unknown;
-  lang: unknown;
-}
+const userFields = {
+  id: field.text,
+  user_name: field.text,
+  email: field.text,
+  cityID: field.int,
+  phone: field.text,
+  // The registration reply sends null for these two; nothing reads them, so any value passes.
+  lng: field.any,
+  address: field.any,
+};
 
-export type DataRules = 'login' | 'registration' | 'activation' | 'profile';
+/** Login, registration and activation demand text for "lat" and "lang". */
+const decodeData = recordDecoder('data', { ...userFields, lat: field.text, lang: field.text });
 
-const anyValue = (record: JsonObject, key: string): unknown => record[key] ?? null;
+/** The profile reply takes "lat" and "lang" as whatever comes. */
+const decodeProfileData = recordDecoder('data', { ...userFields, lat: field.any, lang: field.any });
 
-/** The profile reply takes "lat" and "lang" as whatever comes; the others demand text. */
-function dataDecoder(rules: DataRules): (json: unknown) => Data {
-  const loose = rules === 'profile' ? anyValue : optText;
-  return (json) => {
-    const record = asObject(json, 'data');
-    return {
-      id: optText(record, 'id'),
-      user_name: optText(record, 'user_name'),
-      email: optText(record, 'email'),
-      cityID: optInt(record, 'cityID'),
-      phone: optText(record, 'phone'),
-      lat: loose(record, 'lat'),
-      // The registration reply sends null for these two; nothing reads them, so any value passes.
-      lng: anyValue(record, 'lng'),
-      address: anyValue(record, 'address'),
-      lang: loose(record, 'lang'),
-    };
-  };
-}
+export type Data = ReturnType<typeof decodeProfileData>;
 
 /** The address as the store keeps it: text or nothing; any other value cannot be stored. */
 export function addressText(data: Data): string | null {
@@ -48,101 +32,59 @@ export function addressText(data: Data): string | null {
   throw new DecodeError(`"address" should be text but is ${jsonKind(data.address)}`);
 }
 
-export interface LoginModel {
-  key: number | null;
-  data: Data;
-  token: string | null;
-  expiration: Date;
-  status: boolean | null;
-  msg: string | null;
-}
-
-function isoDateTime(text: string | null): Date {
-  const date = parseISO(required(text, 'expiration'));
-  if (!isValid(date)) throw new DecodeError('"expiration" should be an ISO 8601 date-time');
+function isoDateTime(record: JsonObject, key: string): Date {
+  const date = parseISO(required(optText(record, key), key));
+  if (!isValid(date)) throw new DecodeError(`"${key}" should be an ISO 8601 date-time`);
   return date;
 }
 
-export function decodeLoginModel(json: unknown): LoginModel {
-  const record = asObject(json, 'reply');
-  return {
-    key: optInt(record, 'key'),
-    data: required(optRecord(record, 'data', dataDecoder('login')), 'data'),
-    token: optText(record, 'token'),
-    expiration: isoDateTime(optText(record, 'expiration')),
-    status: optBool(record, 'status'),
-    msg: optText(record, 'msg'),
-  };
-}
+export const decodeLoginModel = recordDecoder('reply', {
+  key: field.int,
+  data: field.required(field.record(decodeData)),
+  token: field.text,
+  expiration: isoDateTime,
+  status: field.bool,
+  msg: field.text,
+});
 
-export interface RegisterModels {
-  key: number | null;
-  data: Data | null;
-  msg: string | null;
-  status: boolean | null;
-  code: number | null;
-}
+export type LoginModel = ReturnType<typeof decodeLoginModel>;
 
-export function decodeRegisterModels(json: unknown): RegisterModels {
-  const record = asObject(json, 'reply');
-  return {
-    key: optInt(record, 'key'),
-    data: optRecord(record, 'data', dataDecoder('registration')),
-    msg: optText(record, 'msg'),
-    status: optBool(record, 'status'),
-    code: optInt(record, 'code'),
-  };
-}
+export const decodeRegisterModels = recordDecoder('reply', {
+  key: field.int,
+  data: field.record(decodeData),
+  msg: field.text,
+  status: field.bool,
+  code: field.int,
+});
 
-export interface RegisterCodeModels {
-  key: number | null;
-  data: Data;
-  msg: string | null;
-}
+export type RegisterModels = ReturnType<typeof decodeRegisterModels>;
 
-export function decodeRegisterCodeModels(json: unknown): RegisterCodeModels {
-  const record = asObject(json, 'reply');
-  return {
-    key: optInt(record, 'key'),
-    data: required(optRecord(record, 'data', dataDecoder('activation')), 'data'),
-    msg: optText(record, 'msg'),
-  };
-}
+export const decodeRegisterCodeModels = recordDecoder('reply', {
+  key: field.int,
+  data: field.required(field.record(decodeData)),
+  msg: field.text,
+});
+
+export type RegisterCodeModels = ReturnType<typeof decodeRegisterCodeModels>;
 
 /** The reset ticket: the user whose password the code may change. */
-export interface Code {
-  code: number | null;
-  user_id: string | null;
-}
+const decodeCode = recordDecoder('code', { code: field.int, user_id: field.text });
 
-function decodeCode(json: unknown): Code {
-  const record = asObject(json, 'code');
-  return { code: optInt(record, 'code'), user_id: optText(record, 'user_id') };
-}
+export type Code = ReturnType<typeof decodeCode>;
 
-export interface ForgetPasswordModel {
-  key: number | null;
-  code: Code | null;
-  msg: string | null;
-  status: string | null;
-}
+export const decodeForgetPasswordModel = recordDecoder('reply', {
+  key: field.int,
+  code: field.record(decodeCode),
+  msg: field.text,
+  /** Text here, unlike the other replies. */
+  status: field.text,
+});
 
-export function decodeForgetPasswordModel(json: unknown): ForgetPasswordModel {
-  const record = asObject(json, 'reply');
-  return {
-    key: optInt(record, 'key'),
-    code: optRecord(record, 'code', decodeCode),
-    msg: optText(record, 'msg'),
-    status: optText(record, 'status'),
-  };
-}
+export type ForgetPasswordModel = ReturnType<typeof decodeForgetPasswordModel>;
 
-export interface GetProfileModels {
-  key: number | null;
-  data: Data | null;
-}
+export const decodeGetProfileModels = recordDecoder('reply', {
+  key: field.int,
+  data: field.record(decodeProfileData),
+});
 
-export function decodeGetProfileModels(json: unknown): GetProfileModels {
-  const record = asObject(json, 'reply');
-  return { key: optInt(record, 'key'), data: optRecord(record, 'data', dataDecoder('profile')) };
-}
+export type GetProfileModels = ReturnType<typeof decodeGetProfileModels>;

@@ -1,33 +1,23 @@
-import { asObject, decode, optInt, optList, required, type Decoded } from '../net/decode';
-import { decodeAdvertisment, encodeAdvertisment, type Advertisment } from './Advertisment';
-import { decodeCategory, decodeCity, encodeCategory, encodeCity, type Category, type City } from './catalogueRecords';
+import { decode, type Decoded } from '../net/decode';
+import { field, recordDecoder } from '../net/record';
+import { decodeAdvertisment } from './Advertisment';
+import { decodeCategory, decodeCity } from './catalogueRecords';
+
+const decodeAllCategoryModel = recordDecoder('shop listing', {
+  /** In display order. */
+  advertisments: field.required(field.list(decodeAdvertisment)),
+  cities: field.required(field.list(decodeCity)),
+  /** In display order. */
+  categories: field.required(field.list(decodeCategory)),
+  pageNo: field.int,
+});
+
+type ShopListing = ReturnType<typeof decodeAllCategoryModel>;
 
 /** The shop listing reply: one page of advertisements, the categories, the cities and the page number. */
-export interface AllCategoryModel {
-  /** Null only in the empty model a screen holds before its first reply. */
-  advertisments: Advertisment[] | null;
-  cities: City[] | null;
-  categories: Category[] | null;
-  pageNo: number | null;
-}
+export type AllCategoryModel = { [K in keyof ShopListing]: ShopListing[K] | null };
 
+/** What a screen holds before its first reply: no arrays, no page number. */
 export const emptyAllCategoryModel = (): AllCategoryModel => ({ advertisments: null, cities: null, categories: null, pageNo: null });
 
-export function decodeAllCategoryModel(json: unknown): AllCategoryModel {
-  const record = asObject(json, 'shop listing');
-  return {
-    advertisments: required(optList(record, 'advertisments', decodeAdvertisment), 'advertisments'),
-    cities: required(optList(record, 'cities', decodeCity), 'cities'),
-    categories: required(optList(record, 'categories', decodeCategory), 'categories'),
-    pageNo: optInt(record, 'pageNo'),
-  };
-}
-
 export const decodeAllCategoryModelReply = (body: unknown): Decoded<AllCategoryModel> => decode(decodeAllCategoryModel, body);
-
-export const encodeAllCategoryModel = (model: AllCategoryModel) => ({
-  advertisments: model.advertisments?.map(encodeAdvertisment) ?? null,
-  cities: model.cities?.map(encodeCity) ?? null,
-  categories: model.categories?.map(encodeCategory) ?? null,
-  pageNo: model.pageNo,
-});

@@ -1,7 +1,2 @@
-import type { JsonObject } from '../net/decode';
-
-/** A field of any JSON type, kept as it came; an absent key reads as null. */
-export const anyValue = (record: JsonObject, key: string): unknown => record[key] ?? null;
-
 /** How a field of any type is shown as text: text as it is, nothing as empty, anything else as JSON. */
 export const anyAsText = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : JSON.stringify(value));

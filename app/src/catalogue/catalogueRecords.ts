@@ -1,85 +1,35 @@
-import { asArray, asObject, decode, optInt, optText, type Decoded } from '../net/decode';
-import { anyValue } from './anyValue';
+import { asArray, decode, type Decoded } from '../net/decode';
+import { field, recordDecoder } from '../net/record';
 
 /** One kind of livestock. */
-export interface Category {
-  categoryID: number | null;
-  categoryName: string | null;
-  advertisments: unknown;
-}
-
-export function decodeCategory(json: unknown): Category {
-  const record = asObject(json, 'category');
-  return {
-    categoryID: optInt(record, 'categoryID'),
-    categoryName: optText(record, 'categoryName'),
-    advertisments: anyValue(record, 'advertisments'),
-  };
-}
-
-export const encodeCategory = (category: Category) => ({
-  categoryID: category.categoryID,
-  categoryName: category.categoryName,
-  advertisments: category.advertisments,
+export const decodeCategory = recordDecoder('category', {
+  categoryID: field.int,
+  categoryName: field.text,
+  advertisments: field.any,
 });
+
+export type Category = ReturnType<typeof decodeCategory>;
 
 /** One city as the shop listing gives it; its coordinates come as text. */
-export interface City {
-  cityID: number | null;
-  cityName: string | null;
-  langtude: string | null;
-  lantitude: string | null;
-  users: unknown;
-  advertisments: unknown;
-}
-
-export function decodeCity(json: unknown): City {
-  const record = asObject(json, 'city');
-  return {
-    cityID: optInt(record, 'cityID'),
-    cityName: optText(record, 'cityName'),
-    langtude: optText(record, 'langtude'),
-    lantitude: optText(record, 'lantitude'),
-    users: anyValue(record, 'users'),
-    advertisments: anyValue(record, 'advertisments'),
-  };
-}
-
-export const encodeCity = (city: City) => ({
-  cityID: city.cityID,
-  cityName: city.cityName,
-  langtude: city.langtude,
-  lantitude: city.lantitude,
-  users: city.users,
-  advertisments: city.advertisments,
+export const decodeCity = recordDecoder('city', {
+  cityID: field.int,
+  cityName: field.text,
+  langtude: field.text,
+  lantitude: field.text,
+  users: field.any,
+  advertisments: field.any,
 });
 
+export type City = ReturnType<typeof decodeCity>;
+
 /** One city as the cities list gives it: what the city choosers show. */
-export interface AllCitiesModels {
-  cityID: number | null;
-  cityName: string | null;
-}
+const decodeAllCitiesModels = recordDecoder('city', {
+  cityID: field.int,
+  cityName: field.text,
+});
 
-export function decodeAllCitiesModels(json: unknown): AllCitiesModels {
-  const record = asObject(json, 'city');
-  return { cityID: optInt(record, 'cityID'), cityName: optText(record, 'cityName') };
-}
-
-export const encodeAllCitiesModels = (city: AllCitiesModels) => ({ cityID: city.cityID, cityName: city.cityName });
+export type AllCitiesModels = ReturnType<typeof decodeAllCitiesModels>;
 
 /** The cities of a decoded JSON array of city objects, in array order; anything else fails. */
 export const decodeAllCitiesModelsList = (json: unknown): Decoded<AllCitiesModels[]> =>
   decode((body) => asArray(body, decodeAllCitiesModels, 'cities'), json);
-
-/** The same from JSON text. */
-export function allCitiesModelsFromJson(text: string): Decoded<AllCitiesModels[]> {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return { ok: false, error: 'the cities list is not JSON' };
-  }
-  return decodeAllCitiesModelsList(json);
-}
-
-export const allCitiesModelsToJson = (cities: readonly AllCitiesModels[]) => JSON.stringify(cities.map(encodeAllCitiesModels));

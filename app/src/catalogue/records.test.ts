@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decode, type Decoded } from '../net/decode';
-import { encodeAdvertisment } from './Advertisment';
-import { decodeAllCategoryModelReply, emptyAllCategoryModel, encodeAllCategoryModel } from './AllCategoryModel';
-import { allCitiesModelsFromJson, allCitiesModelsToJson, decodeCity, encodeCategory, encodeCity, decodeCategory } from './catalogueRecords';
+import type { Decoded } from '../net/decode';
+import { decodeAllCategoryModelReply } from './AllCategoryModel';
 import { decodeCitiesReply } from './catalogueCalls';
 
 const valueOf = <T,>(decoded: Decoded<T>): T => {
@@ -19,7 +17,7 @@ describe('cities list', () => {
     ['a null name, read as empty', '[{"cityID":1,"cityName":null}]', [{ cityID: 1, cityName: null }]],
     ['absent keys, read as empty', '[{}]', [{ cityID: null, cityName: null }]],
   ])('decodes %s', (_case, text, cities) => {
-    expect(allCitiesModelsFromJson(text)).toEqual({ ok: true, value: cities });
+    expect(decodeCitiesReply(JSON.parse(text))).toEqual({ ok: true, value: cities });
   });
 
   it.each([
@@ -27,19 +25,9 @@ describe('cities list', () => {
     ['a fractional identifier', '[{"cityID":1.5,"cityName":"x"}]'],
     ['a name that is a number', '[{"cityID":1,"cityName":5}]'],
     ['a list of texts', '["Riyadh"]'],
-    ['text that is not JSON', 'Bad gateway'],
+    ['a body that was not JSON', '"Bad gateway"'],
   ])('fails, without throwing, on %s', (_case, text) => {
-    expect(allCitiesModelsFromJson(text).ok).toBe(false);
-  });
-
-  it('decodes a reply body the same way as its JSON text, and fails on a body that was not JSON', () => {
-    const body = [{ cityID: 7, cityName: 'جدة' }];
-    expect(decodeCitiesReply(body)).toEqual(allCitiesModelsFromJson(JSON.stringify(body)));
-    expect(decodeCitiesReply('<html>').ok).toBe(false);
-  });
-
-  it('writes the cities back with their keys in order', () => {
-    expect(allCitiesModelsToJson([{ cityName: 'x', cityID: 1 } as never])).toBe('[{"cityID":1,"cityName":"x"}]');
+    expect(decodeCitiesReply(JSON.parse(text)).ok).toBe(false);
   });
 });
 
@@ -54,6 +42,14 @@ describe('shop listing', () => {
   it('reads whole-number coordinates as reals and keeps fields of any type as they came', () => {
     const reply = valueOf(decodeAllCategoryModelReply(listing({ advertisments: [ad(1, { lang: 46, description: { rich: true }, userId: 12 })] })));
     expect(reply.advertisments![0]).toMatchObject({ lang: 46, lat: 24, description: { rich: true }, userId: 12, cityName: null });
+  });
+
+  it('names the key and the JSON kind of a failing field, never its value', () => {
+    expect(decodeAllCategoryModelReply(listing({ advertisments: [ad(1, { lat: 'secret text' })] }))).toEqual({
+      ok: false,
+      error: '"lat" should be a number but is text',
+    });
+    expect(decodeAllCategoryModelReply(listing({ advertisments: [ad(1, { lat: undefined })] }))).toEqual({ ok: false, error: '"lat" is required' });
   });
 
   it.each([
@@ -72,23 +68,5 @@ describe('shop listing', () => {
     ['a list for the whole reply', [listing()]],
   ])('fails the whole page on %s', (_case, body) => {
     expect(decodeAllCategoryModelReply(body).ok).toBe(false);
-  });
-});
-
-describe('encoders', () => {
-  it('write an advertisement with "lang" before "isFav" and "lat" after it', () => {
-    const reply = valueOf(decodeAllCategoryModelReply(listing()));
-    expect(Object.keys(encodeAdvertisment(reply.advertisments![0]))).toEqual([
-      'adID', 'title', 'description', 'isPact', 'isPaid', 'userId', 'cityID', 'cityName', 'lang', 'isFav', 'lat', 'userPhone',
-      'categoryName', 'categoryID', 'km', 'pageNo', 'search', 'imageUrl1', 'imageUrl2', 'imageUrl3', 'imageUrl4', 'imageUrl5',
-    ]);
-  });
-
-  it('write the listing, its categories and cities with the keys of the wire, in order', () => {
-    const category = valueOf(decode(decodeCategory, { advertisments: [], categoryName: 'غنم', categoryID: 4 }));
-    const city = valueOf(decode(decodeCity, { users: null, cityName: 'جدة', cityID: 7, lantitude: '21.5', langtude: '39.2' }));
-    expect(Object.keys(encodeCategory(category))).toEqual(['categoryID', 'categoryName', 'advertisments']);
-    expect(Object.keys(encodeCity(city))).toEqual(['cityID', 'cityName', 'langtude', 'lantitude', 'users', 'advertisments']);
-    expect(Object.keys(encodeAllCategoryModel(emptyAllCategoryModel()))).toEqual(['advertisments', 'cities', 'categories', 'pageNo']);
   });
 });

@@ -78,5 +78,3 @@ export const allTranslations = new GlobalTranslations();
 export function arEn(arabic: string, english: string): string {
   return allTranslations.currentLanguage === 'ar' ? arabic : english;
 }
-
-export const isArabic = () => allTranslations.currentLanguage === 'ar';

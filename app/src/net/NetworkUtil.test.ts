@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Form } from './form';
-import { joinUrl, NetworkUtil, StatusError, TransportError } from './NetworkUtil';
+import { joinUrl, NetworkUtil, StatusError, TransportError, UndecodableReplyError } from './NetworkUtil';
 
 interface Recorded {
   method: string;
@@ -16,9 +16,10 @@ let server: Server;
 let root: string;
 let recorded: Recorded[] = [];
 let token: string | null = null;
+let language = 'ar';
 
 // Answers by path: /status/<n> with that status and a JSON body, /text with plain text,
-// /silent never answers; everything else 200 with {"ok":true}.
+// /not-json plain text marked JSON, /silent never answers; everything else 200 with {"ok":true}.
 beforeAll(async () => {
   server = createServer((request, response) => {
     const chunks: Buffer[] = [];
@@ -27,7 +28,9 @@ beforeAll(async () => {
       recorded.push({ method: request.method!, url: request.url!, headers: request.headers, body: Buffer.concat(chunks) });
       const status = /\/status\/(\d+)/.exec(request.url!);
       if (request.url!.includes('/silent')) return;
-      if (request.url!.includes('/text')) {
+      if (request.url!.includes('/not-json')) {
+        response.writeHead(200, { 'content-type': 'application/json' }).end('plain secret');
+      } else if (request.url!.includes('/text')) {
         response.writeHead(200, { 'content-type': 'text/plain' }).end('plain words');
       } else {
         response.writeHead(status ? Number(status[1]) : 200, { 'content-type': 'application/json' }).end(JSON.stringify({ secret: 'reply-body' }));
@@ -46,7 +49,8 @@ afterAll(() => {
 beforeEach(() => {
   recorded = [];
   token = null;
-  NetworkUtil.instance.configure({ apiRoot: root, token: async () => token, timeoutMs: 300 });
+  language = 'ar';
+  NetworkUtil.instance.configure({ apiRoot: root, language: () => language, token: async () => token, timeoutMs: 300 });
 });
 
 const net = () => NetworkUtil.instance;
@@ -138,6 +142,15 @@ describe('NetworkUtil requests', () => {
     await net().delete('b');
     expect(recorded.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer tok.en']);
   });
+
+  it('asks for the server texts in the active language on every request', async () => {
+    await net().get('a');
+    language = 'en';
+    await net().post('b', new Form().text('x', 'y'));
+    await net().put('c', new Form().text('x', 'y'));
+    await net().delete('d');
+    expect(recorded.map((r) => r.headers['accept-language'])).toEqual(['ar', 'en', 'en', 'en']);
+  });
 });
 
 describe('NetworkUtil console lines', () => {
@@ -163,5 +176,14 @@ describe('NetworkUtil console lines', () => {
       'RESPONSE : 404',
     ]);
     expect(lines.join('\n')).not.toMatch(/hunter2|secret-token|reply-body/);
+  });
+
+  it('never quote a reply marked JSON that does not parse', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const error = (await net().post('not-json').catch((caught: Error) => caught)) as Error;
+    spy.mockRestore();
+    expect(error).toBeInstanceOf(UndecodableReplyError);
+    expect([...lines, error.message].join('\n')).not.toMatch(/plain|secret/);
   });
 });

@@ -19,8 +19,15 @@ export class StatusError extends Error {
   }
 }
 
+/** A reply marked JSON whose body does not parse; the message never quotes the body. */
+export class UndecodableReplyError extends Error {
+  readonly name = 'UndecodableReplyError';
+}
+
 export interface NetworkSettings {
   apiRoot: string;
+  /** The active language code; every request asks for the server's texts in it. */
+  language?: () => string;
   /** The stored access token, if any; every request then carries it. */
   token: () => Promise<string | null>;
   timeoutMs: number;
@@ -97,8 +104,10 @@ export class NetworkUtil {
 
   private async send(method: string, url: string, body: Form | undefined, jsonHeader: boolean): Promise<Reply> {
     if (!this.settings) throw new Error('NetworkUtil.configure() must run before the first request');
-    const { apiRoot, token, timeoutMs } = this.settings;
+    const { apiRoot, language, token, timeoutMs } = this.settings;
     const headers: Record<string, string> = {};
+    const code = language?.();
+    if (code) headers['accept-language'] = code;
     // A form brings its own multipart content type, boundary included.
     if (jsonHeader && !body) headers['content-type'] = JSON_CONTENT_TYPE;
     const jwt = await token();
@@ -113,7 +122,7 @@ export class NetworkUtil {
       throw new TransportError(`${method} ${url} got no reply: ${(error as Error).name}`);
     }
     try {
-      return { statusCode: response.status, body: await readBody(response) };
+      return { statusCode: response.status, body: await readBody(response, `${method} ${url}`) };
     } catch (error) {
       if ((error as Error).name === 'AbortError' || (error as Error).name === 'TimeoutError' || error instanceof TypeError) {
         throw new TransportError(`${method} ${url} was cut off: ${(error as Error).name}`);
@@ -125,10 +134,16 @@ export class NetworkUtil {
   }
 }
 
-async function readBody(response: Response): Promise<unknown> {
+async function readBody(response: Response, request: string): Promise<unknown> {
   const text = await response.text();
   const type = response.headers.get('content-type') ?? '';
-  return type.includes('json') && text !== '' ? JSON.parse(text) : text;
+  if (!type.includes('json') || text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The parser's message quotes the start of the body.
+    throw new UndecodableReplyError(`${request} answered ${response.status} with a body marked JSON that does not parse`);
+  }
 }
 
 // A silently dropped connection would otherwise leave a progress dialog up for ever. A timer

@@ -106,9 +106,9 @@ describe('submit cycle', () => {
   });
 });
 
-describe('load cycle', () => {
-  const numbers = (body: unknown) => decode((json) => asArray(json, (n) => Number(n)), body);
+const numbers = (body: unknown) => decode((json) => asArray(json, (n) => Number(n)), body);
 
+describe('load cycle', () => {
   function NumberList({ replies }: { replies: (() => Promise<Reply>)[] }) {
     const cycle = useLoadCycle<number[]>([], numbers);
     const [runs, setRuns] = useState(0);
@@ -138,3 +138,36 @@ describe('load cycle', () => {
     await waitFor(() => expect(screen.getByText('1,2 transport-failure 4')).toBeInTheDocument());
   });
 });
+
+describe('console lines of the cycles', () => {
+  const quoting = () => new SyntaxError('Unexpected token \'p\', "plain secret" is not valid JSON');
+
+  it('never quote reply text, whether the request or the use of its reply fails', async () => {
+    await loadLanguage('en');
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    try {
+      renderScreen(
+        <>
+          <NumberListOnce request={() => Promise.reject(quoting())} />
+          <SubmitForm options={{ request: () => Promise.reject(quoting()), onSuccess: vi.fn() }} />
+        </>,
+      );
+      await act(async () => screen.getByText('send').click());
+      await waitFor(() => expect(lines).toEqual(expect.arrayContaining(['load failed: SyntaxError', 'submit failed: SyntaxError'])));
+      lines.length = 0;
+      renderScreen(<SubmitForm options={{ request: async () => ({ statusCode: 200, body: { key: 1 } }), onSuccess: () => { throw quoting(); } }} />);
+      await act(async () => screen.getAllByText('send').at(-1)!.click());
+      await waitFor(() => expect(lines).toContain('reply could not be used: SyntaxError'));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines.join('\n')).not.toMatch(/plain|secret/);
+  });
+});
+
+function NumberListOnce({ request }: { request: () => Promise<Reply> }) {
+  const { run } = useLoadCycle<number[]>([], numbers);
+  useEffect(() => void run(request), [run, request]);
+  return null;
+}

@@ -2,14 +2,25 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useProgressDialog } from '../ui/feedback/ProgressDialog';
 import { useSnackBar, type SnackBarTone } from '../ui/feedback/toast';
-import type { Decoded } from './decode';
+import { DecodeError, type Decoded } from './decode';
 import { envelopeMessage, envelopeSucceeded } from './envelope';
-import type { Reply } from './NetworkUtil';
+import { StatusError, TransportError, UndecodableReplyError, type Reply } from './NetworkUtil';
 import { useIsMounted } from './useIsMounted';
 
 export const checkInternetText = () => arEn('برجاء التأكد من الانترنت', 'Please Check Internet');
 
 const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * A failure as a console line may show it. Our own failures name paths, statuses, keys and JSON
+ * kinds only; any other error is named by its class alone, since its message may quote what the
+ * reply held (a parser's message quotes the text it choked on).
+ */
+function failureText(error: unknown): string {
+  const ownFailure = error instanceof TransportError || error instanceof StatusError || error instanceof UndecodableReplyError || error instanceof DecodeError;
+  if (ownFailure) return error.message;
+  return error instanceof Error ? error.name : typeof error;
+}
 
 export type LoadOutcome = 'applied' | 'other-status' | 'undecodable' | 'transport-failure' | 'dropped';
 
@@ -44,7 +55,7 @@ export function useLoadCycle<T>(initial: T, decoder: (body: unknown) => Decoded<
       try {
         reply = await request();
       } catch (error) {
-        console.log('load failed: ' + (error as Error).message);
+        console.log('load failed: ' + failureText(error));
         return finish('transport-failure');
       }
       if (!accept(reply.statusCode)) {
@@ -98,7 +109,7 @@ export function useSubmitCycle(tone: SnackBarTone = 'default'): { submit: (optio
         try {
           reply = await options.request();
         } catch (error) {
-          console.log('submit failed: ' + (error as Error).message);
+          console.log('submit failed: ' + failureText(error));
           if (!isMounted()) return;
           hideProgress();
           showInSnackBar(checkInternetText(), tone);
@@ -111,7 +122,7 @@ export function useSubmitCycle(tone: SnackBarTone = 'default'): { submit: (optio
           if (succeeded(reply)) options.onSuccess(reply);
           else showInSnackBar((options.refusal ?? ((r: Reply) => envelopeMessage(r.body)))(reply), tone);
         } catch (error) {
-          console.log('reply could not be used: ' + (error as Error).message);
+          console.log('reply could not be used: ' + failureText(error));
           showInSnackBar(checkInternetText(), tone);
         }
       } finally {
@@ -133,7 +144,7 @@ export function useActionCycle(): (request: () => Promise<Reply>, onReply: (repl
         const reply = await request();
         if (isMounted()) onReply(reply);
       } catch (error) {
-        console.log('action failed: ' + (error as Error).message);
+        console.log('action failed: ' + failureText(error));
       }
     },
     [isMounted],

@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { webTokenVault } from './tokenVault';
+import { PreferenceStore } from '../shell/preferenceStore';
+import { FakeKeyValueStore } from './fakePlatform';
+import { secureStorageTokenVault, webTokenVault, type SecureStoragePlugin } from './tokenVault';
 
 const STORAGE_KEY = 'CapacitorStorage.jwt';
 
@@ -33,5 +35,29 @@ describe('web token vault', () => {
     await webTokenVault.write('t');
     await webTokenVault.remove();
     await expect(webTokenVault.has()).resolves.toBe(false);
+  });
+});
+
+describe('keystore token vault', () => {
+  const pluginGetting = (get: () => Promise<unknown>): SecureStoragePlugin => ({ get, set: async () => {}, remove: async () => {} });
+
+  it.each([
+    ['the keystore fails', () => Promise.reject(new Error('KeyStoreException'))],
+    ['the stored data is corrupt', () => Promise.reject(Object.assign(new Error('Data is corrupted'), { code: 'invalidData' }))],
+    ['the stored value is no text', async () => ({ token: 1 })],
+  ])('counts the token as present but never hands it out when %s, and start-up goes on', async (_case, get) => {
+    const vault = secureStorageTokenVault(pluginGetting(get));
+    await expect(vault.has()).resolves.toBe(true);
+    await expect(vault.read()).resolves.toBeNull();
+    const store = await PreferenceStore.load(new FakeKeyValueStore({ id: '17' }), vault);
+    expect(store.getString('id')).toBe('17');
+    expect(store.getString('jwt')).toBe('');
+  });
+
+  it('reads a stored token, and no token when none is stored', async () => {
+    const stored = secureStorageTokenVault(pluginGetting(async () => 'tok'));
+    await expect(Promise.all([stored.has(), stored.read()])).resolves.toEqual([true, 'tok']);
+    const empty = secureStorageTokenVault(pluginGetting(async () => null));
+    await expect(Promise.all([empty.has(), empty.read()])).resolves.toEqual([false, null]);
   });
 });

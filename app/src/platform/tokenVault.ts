@@ -12,22 +12,43 @@ export interface TokenVault {
 
 const TOKEN_KEY = 'jwt';
 
-/** Android keystore / iOS keychain through the secure-storage plugin. */
-export const nativeTokenVault = {
-  async has() {
-    return (await SecureStorage.get(TOKEN_KEY)) !== null;
-  },
-  async read() {
-    const value = await SecureStorage.get(TOKEN_KEY);
-    return typeof value === 'string' ? value : null;
-  },
-  async write(token) {
-    await SecureStorage.set(TOKEN_KEY, token);
-  },
-  async remove() {
-    await SecureStorage.remove(TOKEN_KEY);
-  },
-} satisfies TokenVault;
+/** The calls of the secure-storage plugin the vault makes; tests hand in a failing one. */
+export interface SecureStoragePlugin {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<unknown>;
+}
+
+/**
+ * Android keystore / iOS keychain through the secure-storage plugin. The plugin rejects when the
+ * keystore fails or the stored data is corrupt; such a token still counts as present, is never
+ * handed out, and never stops start-up.
+ */
+export function secureStorageTokenVault(plugin: SecureStoragePlugin): TokenVault {
+  const stored = async (): Promise<{ readable: boolean; value: unknown }> => {
+    try {
+      return { readable: true, value: await plugin.get(TOKEN_KEY) };
+    } catch {
+      return { readable: false, value: null };
+    }
+  };
+  return {
+    async has() {
+      const { readable, value } = await stored();
+      return !readable || value !== null;
+    },
+    async read() {
+      const { value } = await stored();
+      return typeof value === 'string' ? value : null;
+    },
+    async write(token) {
+      await plugin.set(TOKEN_KEY, token);
+    },
+    async remove() {
+      await plugin.remove(TOKEN_KEY);
+    },
+  };
+}
 
 // The web has no keychain. The token is encrypted with AES-GCM under a key that WebCrypto
 // marks non-extractable and IndexedDB keeps; localStorage holds only the ciphertext, in the
@@ -96,4 +117,4 @@ export const webTokenVault = {
   },
 } satisfies TokenVault;
 
-export const deviceTokenVault: TokenVault = Capacitor.isNativePlatform() ? nativeTokenVault : webTokenVault;
+export const deviceTokenVault: TokenVault = Capacitor.isNativePlatform() ? secureStorageTokenVault(SecureStorage) : webTokenVault;

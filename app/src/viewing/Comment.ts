@@ -1,15 +1,6 @@
 import { parseISO } from 'date-fns';
-import { asObject, DecodeError, jsonKind, optInt, optText, type JsonObject } from '../net/decode';
-
-/** One comment under an advertisement. */
-export interface Comment {
-  commentID: number | null;
-  name: string | null;
-  commentText: string | null;
-  date: Date | null;
-  userId: string | null;
-  advID: number | null;
-}
+import { DecodeError, jsonKind, type JsonObject } from '../net/decode';
+import { field, recordDecoder } from '../net/record';
 
 /** The identifier of a comment this device added itself, before the server has listed it. */
 export const LOCAL_COMMENT_ID = 10000;
@@ -23,28 +14,17 @@ function optDate(record: JsonObject, key: string): Date | null {
   return date;
 }
 
-export function decodeComment(json: unknown): Comment {
-  const record = asObject(json, 'comment');
-  return {
-    commentID: optInt(record, 'commentID'),
-    name: optText(record, 'name'),
-    commentText: optText(record, 'commentText'),
-    date: optDate(record, 'date'),
-    userId: optText(record, 'userId'),
-    advID: optInt(record, 'advID'),
-  };
-}
+/** One comment under an advertisement. */
+export const decodeComment = recordDecoder('comment', {
+  commentID: field.int,
+  name: field.text,
+  commentText: field.text,
+  date: optDate,
+  userId: field.text,
+  advID: field.int,
+});
 
-export function encodeComment(comment: Comment): JsonObject {
-  return {
-    commentID: comment.commentID,
-    name: comment.name,
-    commentText: comment.commentText,
-    date: comment.date?.toISOString() ?? null,
-    userId: comment.userId,
-    advID: comment.advID,
-  };
-}
+export type Comment = ReturnType<typeof decodeComment>;
 
 /** The copy the screen shows after a successful post; the comments are not read again. */
 export function localComment(author: { name: string | null; userId: string | null }, text: string, advID: number | null, now: Date): Comment {

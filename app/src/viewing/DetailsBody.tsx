@@ -1,11 +1,11 @@
-import type { Advertisment } from '../catalogue/Advertisment';
+import { photoPaths, type Advertisment } from '../catalogue/Advertisment';
 import { useNavigator } from '../shell/ScreenStack';
 import { CardImage } from '../ui/cards/CardImage';
 import type { Comment } from './Comment';
 import { CommentList } from './CommentList';
 import { ContactCard } from './ContactCard';
 import { DetailsCard } from './DetailsCard';
-import { photoPaths, type OrderDetailsModel } from './OrderDetailsModel';
+import type { OrderDetailsModel } from './OrderDetailsModel';
 import { PhotoCarousel } from './PhotoCarousel';
 
 export interface DetailsBodyProps {

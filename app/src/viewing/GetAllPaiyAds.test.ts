@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { decodeGetAllPaiyAds, encodeGetAllPaiyAds } from './GetAllPaiyAds';
+import { decodeGetAllPaiyAds } from './GetAllPaiyAds';
 
 describe('paid advertisements reply', () => {
-  it('reads every key as empty when absent or null and writes the keys back in order', () => {
+  it('reads every key as empty when absent or null', () => {
     const decoded = decodeGetAllPaiyAds({ data: [{ adID: 3, title: 'Camels', imageUrl1: '/p/1.png', url: 'https://x.example' }, { title: null }] });
     expect(decoded).toEqual({
       ok: true,
       value: { data: [{ adID: 3, title: 'Camels', imageUrl1: '/p/1.png', url: 'https://x.example' }, { adID: null, title: null, imageUrl1: null, url: null }] },
     });
-    if (!decoded.ok) return;
-    expect(Object.keys((encodeGetAllPaiyAds(decoded.value).data as object[])[0])).toEqual(['adID', 'title', 'imageUrl1', 'url']);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode } from '../net/decode';
 import { commentDay, commentTime } from './commentDate';
-import { decodeOrderDetails, encodeOrderDetails, photoPaths } from './OrderDetailsModel';
+import { photoPaths } from '../catalogue/Advertisment';
+import { decodeOrderDetails } from './OrderDetailsModel';
 
 // A zone away from UTC, so that a date read as UTC would show another wall-clock time.
 process.env.TZ = 'Asia/Riyadh';
@@ -33,18 +34,9 @@ const details = {
 };
 
 describe('decodeOrderDetails', () => {
-  it('reads every key, fractional coordinates included, and writes them back in the same order', () => {
+  it('reads every key, fractional coordinates included', () => {
     const record = decodeOrderDetails(details);
-    expect(record.lang).toBe(46.6753);
-    expect(record.comments?.[0]).toMatchObject({ commentID: 7, name: 'Sara', advID: 3 });
-    const written = encodeOrderDetails(record);
-    expect(Object.keys(written)).toEqual([
-      'adID', 'title', 'description', 'isPact', 'isPaid', 'userId', 'cityID', 'cityName', 'lang', 'lat', 'userPhone',
-      'categoryName', 'categoryID', 'km', 'pageNo', 'isFav', 'search',
-      'imageUrl1', 'imageUrl2', 'imageUrl3', 'imageUrl4', 'imageUrl5', 'comments',
-    ]);
-    expect(Object.keys((written.comments as object[])[0])).toEqual(['commentID', 'name', 'commentText', 'date', 'userId', 'advID']);
-    expect(decodeOrderDetails(written)).toEqual(record);
+    expect(record).toMatchObject({ ...details, imageUrl4: null, imageUrl5: null, comments: [{ ...comment, date: new Date(2024, 2, 5, 14, 7) }] });
   });
 
   it('decodes an empty comments list into a record with no comments', () => {

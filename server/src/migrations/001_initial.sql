@@ -60,7 +60,7 @@ CREATE TABLE advertisements (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
   description TEXT NOT NULL,
-  -- Title and description folded for matching (see search/normalise.ts).
+  -- Title and description folded for matching (see text/normalise.ts).
   search_text TEXT NOT NULL,
   is_pact INTEGER NOT NULL,
   is_paid INTEGER NOT NULL DEFAULT 0,

@@ -4,6 +4,8 @@ import { UPLOAD_JPEG_QUALITY, uploadSize } from './photoSize';
 interface JpegSurface {
   context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
   toJpeg(quality: number): Promise<Blob>;
+  /** Frees the pixels now; a canvas left to the garbage collector holds them through the next photos. */
+  release(): void;
 }
 
 function offscreenSurface(width: number, height: number): JpegSurface {
@@ -11,6 +13,9 @@ function offscreenSurface(width: number, height: number): JpegSurface {
   return {
     context: canvas.getContext('2d')!,
     toJpeg: (quality) => canvas.convertToBlob({ type: 'image/jpeg', quality }),
+    release: () => {
+      canvas.width = canvas.height = 0;
+    },
   };
 }
 
@@ -24,6 +29,9 @@ function documentSurface(width: number, height: number): JpegSurface {
       new Promise((resolve, reject) =>
         canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the photo could not be encoded'))), 'image/jpeg', quality),
       ),
+    release: () => {
+      canvas.width = canvas.height = 0;
+    },
   };
 }
 
@@ -39,13 +47,19 @@ export const canEncodeOffscreen = (): boolean =>
  */
 export async function encodeUploadJpeg(photo: Blob): Promise<Blob> {
   const bitmap = await createImageBitmap(photo, { imageOrientation: 'from-image' });
+  let surface: JpegSurface | undefined;
   try {
     const { width, height } = uploadSize(bitmap);
-    const surface = canEncodeOffscreen() ? offscreenSurface(width, height) : documentSurface(width, height);
-    surface.context.imageSmoothingQuality = 'high';
+    surface = canEncodeOffscreen() ? offscreenSurface(width, height) : documentSurface(width, height);
+    // Bilinear filtering still reads every source pixel when shrinking by at most half; beyond that it
+    // would skip pixels and alias, so the slower mipmapped filter takes over.
+    surface.context.imageSmoothingQuality = width * 2 >= bitmap.width ? 'low' : 'medium';
     surface.context.drawImage(bitmap, 0, 0, width, height);
+    // The decoded photo is the largest buffer of all: free it before the encoder allocates its own.
+    bitmap.close();
     return await surface.toJpeg(UPLOAD_JPEG_QUALITY);
   } finally {
     bitmap.close();
+    surface?.release();
   }
 }

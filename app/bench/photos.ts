@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import type { Compressor, PhotoLab } from '../e2e/photo-lab/lab';
-import { servePhotoLab } from '../e2e/photo-lab/serve';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../e2e/harness/browser';
+import type { Compressor } from '../e2e/photo-lab/lab';
+import { callLab, servePhotoLab } from '../e2e/photo-lab/serve';
 
 // Five 12-megapixel camera photos: three landscape, two stored sideways with EXIF orientation 6.
 const PHOTOS = [
@@ -17,10 +17,9 @@ const ROUNDS = 3;
 const CONTENDERS: { label: string; compressor: Compressor }[] = [
   { label: 'ours (worker, OffscreenCanvas)', compressor: 'worker' },
   { label: 'browser-image-compression 2.0.2 (useWebWorker)', compressor: 'reference' },
+  // Our fallback for WebViews without worker canvases; it also shows that long tasks are observed.
+  { label: 'ours on the main thread (fallback)', compressor: 'main thread' },
 ];
-
-const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const kilobytes = (pid: number, field: 'VmRSS' | 'VmHWM') =>
   Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
@@ -33,13 +32,8 @@ async function rendererPids(browser: Browser): Promise<number[]> {
   return processInfo.filter((process) => process.type === 'renderer').map((process) => process.id);
 }
 
-const call = <K extends keyof PhotoLab>(page: Page, name: K, ...args: Parameters<PhotoLab[K]>) =>
-  page.evaluate(
-    ([name, args]) => (window as unknown as { photoLab: Record<string, (...a: unknown[]) => unknown> }).photoLab[name](...args),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<PhotoLab[K]>>>;
-
 interface Round {
+  browserVersion: string;
   milliseconds: number;
   peakMegabytes: number;
   longTasks: number[];
@@ -49,20 +43,20 @@ interface Round {
 
 /** One fresh browser: make the photos, settle, reset the peak counters, then compress all five in turn. */
 async function round(url: string, compressor: Compressor): Promise<Round> {
-  const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.goto(url);
     await page.waitForFunction(() => 'photoLab' in window);
-    for (const [width, height, orientation] of PHOTOS) await call(page, 'addPhoto', width, height, { orientation, grain: true });
+    for (const [width, height, orientation] of PHOTOS) await callLab(page, 'addPhoto', width, height, { orientation, grain: true });
     await page.waitForTimeout(500);
     const pids = await rendererPids(browser);
     // Writing 5 to clear_refs resets a process's peak resident size (VmHWM) to its current size.
     for (const pid of pids) writeFileSync(`/proc/${pid}/clear_refs`, '5');
     const before = pids.map((pid) => kilobytes(pid, 'VmRSS'));
-    const result = await call(page, 'compressAll', compressor);
+    const result = await callLab(page, 'compressAll', compressor);
     const growth = pids.map((pid, index) => kilobytes(pid, 'VmHWM') - before[index]);
-    return { ...result, peakMegabytes: growth.reduce((sum, kB) => sum + kB, 0) / 1024 };
+    return { ...result, browserVersion: browser.version(), peakMegabytes: growth.reduce((sum, kB) => sum + kB, 0) / 1024 };
   } finally {
     await browser.close();
   }
@@ -96,20 +90,21 @@ async function main() {
     };
   });
   const [ours, reference] = summary;
-  const chromiumVersion = execFileSync(executablePath, ['--version'], { encoding: 'utf8' }).trim();
+  const { browserVersion } = rounds.get('worker')![0];
   const lines = [
     `Five 12-megapixel JPEGs prepared one after another, median of ${ROUNDS} fresh-browser rounds each.`,
-    `${new Date().toISOString().slice(0, 10)}, ${cpus()[0]?.model.trim()} × ${cpus().length}, ${Math.round(totalmem() / 2 ** 30)} GiB, ${chromiumVersion} headless, Node ${process.version}`,
+    `${new Date().toISOString().slice(0, 10)}, ${cpus()[0]?.model.trim()} × ${cpus().length}, ${Math.round(totalmem() / 2 ** 30)} GiB, Chromium ${browserVersion} headless, Node ${process.version}`,
     '',
     '| compressor | time (ms) | peak renderer memory growth (MB) | main-thread long tasks per run | longest long task (ms) | output (kB, 5 photos) |',
     '|---|---:|---:|---:|---:|---:|',
     ...summary.map((row) =>
       `| ${row.label} | ${row.milliseconds.toFixed(0)} | ${row.peakMegabytes.toFixed(0)} | ${row.longTaskCount.toFixed(1)} | ${row.longestTask.toFixed(0)} | ${row.outputKilobytes.toFixed(0)} |`,
     ),
-    `| ours ÷ reference | ${(ours.milliseconds / reference.milliseconds).toFixed(2)}× | ${(ours.peakMegabytes / reference.peakMegabytes).toFixed(2)}× | | | |`,
+    '',
+    `Ours ÷ reference: time ${(ours.milliseconds / reference.milliseconds).toFixed(2)}×, peak memory ${(ours.peakMegabytes / reference.peakMegabytes).toFixed(2)}× (aim: at most 0.75× and 0.6×, no main-thread task over 50 ms).`,
   ];
   console.log(lines.join('\n'));
-  for (const row of summary) {
+  for (const row of [ours, reference]) {
     // A worker that failed to load would quietly move the work to the page and skew every column.
     if (row.mainThreadDecodes > 0) console.warn(`warning: ${row.label} decoded ${row.mainThreadDecodes} photo(s) on the main thread`);
   }

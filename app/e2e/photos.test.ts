@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserForFile } from './harness/browser';
 import type { PhotoLab } from './photo-lab/lab';
-import { servePhotoLab } from './photo-lab/serve';
+import { callLab, servePhotoLab } from './photo-lab/serve';
 
 const browser = browserForFile();
 let lab: Awaited<ReturnType<typeof servePhotoLab>>;
@@ -18,12 +18,7 @@ afterAll(async () => {
   await lab?.close();
 });
 
-type LabCall<K extends keyof PhotoLab> = Awaited<ReturnType<PhotoLab[K]>>;
-const labCall = <K extends keyof PhotoLab>(name: K, ...args: Parameters<PhotoLab[K]>): Promise<LabCall<K>> =>
-  page.evaluate(
-    ([name, args]) => (window as unknown as { photoLab: Record<string, (...a: unknown[]) => unknown> }).photoLab[name](...args),
-    [name, args] as const,
-  ) as Promise<LabCall<K>>;
+const labCall = <K extends keyof PhotoLab>(name: K, ...args: Parameters<PhotoLab[K]>) => callLab(page, name, ...args);
 
 describe('photo compressor', () => {
   // Orientation 6 means "turn 90° clockwise to show": a sideways-stored portrait shot in landscape.

@@ -2,7 +2,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import type { PhotoLab } from './lab';
 
 /** Builds the photo lab page as production code and serves it on 127.0.0.1 until `close`. */
 export async function servePhotoLab(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -20,3 +22,10 @@ export async function servePhotoLab(): Promise<{ url: string; close: () => Promi
     },
   };
 }
+
+/** Runs one of the lab page's functions in `page` and answers its result. */
+export const callLab = <K extends keyof PhotoLab>(page: Page, name: K, ...args: Parameters<PhotoLab[K]>) =>
+  page.evaluate(
+    ([name, args]) => (window as unknown as { photoLab: Record<string, (...a: unknown[]) => unknown> }).photoLab[name](...args),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<PhotoLab[K]>>>;

@@ -93,7 +93,7 @@ async function main() {
   const { browserVersion } = rounds.get('worker')![0];
   const lines = [
     `Five 12-megapixel JPEGs prepared one after another, median of ${ROUNDS} fresh-browser rounds each.`,
-    `${new Date().toISOString().slice(0, 10)}, ${cpus()[0]?.model.trim()} × ${cpus().length}, ${Math.round(totalmem() / 2 ** 30)} GiB, Chromium ${browserVersion} headless, Node ${process.version}`,
+    `Measured ${new Date().toISOString().slice(0, 10)} on ${cpus()[0]?.model.trim()} × ${cpus().length}, ${Math.round(totalmem() / 2 ** 30)} GiB, Chromium ${browserVersion} headless, Node ${process.version}`,
     '',
     '| compressor | time (ms) | peak renderer memory growth (MB) | main-thread long tasks per run | longest long task (ms) | output (kB, 5 photos) |',
     '|---|---:|---:|---:|---:|---:|',

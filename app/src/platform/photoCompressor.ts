@@ -58,13 +58,22 @@ function workerEncoder(): (photo: Blob) => Promise<Blob> {
   };
 
   return (photo) => {
-    if (workerUnusable) return encodeUploadJpeg(photo);
-    worker ??= start();
+    if (!workerUnusable && !worker) {
+      try {
+        worker = start();
+      } catch {
+        // Refused outright, as some WebViews do for module workers or workers from this origin.
+        workerUnusable = true;
+      }
+    }
+    // Once the worker is given up, `worker` stays null.
+    const running = worker;
+    if (!running) return encodeUploadJpeg(photo);
     const id = nextId++;
     return new Promise<Blob>((resolve, reject) => {
       const fallBack = () => encodeUploadJpeg(photo).then(resolve, reject);
       pending.set(id, { resolve, reject, fallBack });
-      worker!.postMessage({ id, photo } satisfies CompressRequest);
+      running.postMessage({ id, photo } satisfies CompressRequest);
     });
   };
 }

@@ -2,6 +2,8 @@ import { capacitorAppControl } from './appControl';
 import { visualViewportKeyboardInset } from './keyboardInset';
 import { capacitorKeyValueStore } from './keyValueStore';
 import { capacitorLocation } from './location';
+import { devicePhotoCompressor } from './photoCompressor';
+import { deviceMultiPhotoPicker, deviceSinglePhotoPicker } from './photoPickers';
 import type { Platform } from './platform';
 import { capacitorShareSheet } from './shareSheet';
 import { deviceTokenVault } from './tokenVault';
@@ -15,4 +17,7 @@ export const devicePlatform: Platform = {
   shareSheet: capacitorShareSheet,
   appControl: capacitorAppControl,
   keyboardInset: visualViewportKeyboardInset,
+  multiPhotoPicker: deviceMultiPhotoPicker,
+  singlePhotoPicker: deviceSinglePhotoPicker,
+  photoCompressor: devicePhotoCompressor,
 };

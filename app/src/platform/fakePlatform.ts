@@ -1,4 +1,5 @@
 import type { AppControl, PlatformName } from './appControl';
+import { FakeMultiPhotoPicker, FakePhotoCompressor, FakeSinglePhotoPicker } from './fakePhotos';
 import type { KeyboardInset } from './keyboardInset';
 import type { KeyValueStore } from './keyValueStore';
 import type { LocationService, Position } from './location';
@@ -107,6 +108,9 @@ export interface FakePlatform extends Platform {
   shareSheet: FakeShareSheet;
   appControl: FakeAppControl;
   keyboardInset: FakeKeyboardInset;
+  multiPhotoPicker: FakeMultiPhotoPicker;
+  singlePhotoPicker: FakeSinglePhotoPicker;
+  photoCompressor: FakePhotoCompressor;
 }
 
 /** A fresh fake device; `stored` seeds the plain preferences, `token` the protected one. */
@@ -119,5 +123,8 @@ export function fakePlatform(options: { stored?: Record<string, string>; token?:
     shareSheet: new FakeShareSheet(),
     appControl: new FakeAppControl(),
     keyboardInset: new FakeKeyboardInset(),
+    multiPhotoPicker: new FakeMultiPhotoPicker(),
+    singlePhotoPicker: new FakeSinglePhotoPicker(),
+    photoCompressor: new FakePhotoCompressor(),
   };
 }

@@ -2,6 +2,8 @@ import type { AppControl } from './appControl';
 import type { KeyboardInset } from './keyboardInset';
 import type { KeyValueStore } from './keyValueStore';
 import type { LocationService } from './location';
+import type { PhotoCompressor } from './photoCompressor';
+import type { MultiPhotoPicker, SinglePhotoPicker } from './photoPickers';
 import type { ShareSheet } from './shareSheet';
 import type { TokenVault } from './tokenVault';
 import type { UrlLauncher } from './urlLauncher';
@@ -15,4 +17,7 @@ export interface Platform {
   shareSheet: ShareSheet;
   appControl: AppControl;
   keyboardInset: KeyboardInset;
+  multiPhotoPicker: MultiPhotoPicker;
+  singlePhotoPicker: SinglePhotoPicker;
+  photoCompressor: PhotoCompressor;
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { screens } from '../root/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useExitConfirmation } from '../shell/exitConfirmation';
@@ -16,8 +17,6 @@ import { OfflineNotice } from './HomeScreenOffline';
 import { PageButtons } from './HomeScreenPages';
 import { ALL_CATEGORIES_NAME, useHomeListing } from './useHomeListing';
 import './HomeScreen.css';
-
-const HomeScreenDetails = lazy(() => import('../viewing/HomeScreenDetails').then((m) => ({ default: m.HomeScreenDetails })));
 
 const NO_CITY: ChosenCity = { name: null, id: null };
 
@@ -74,12 +73,7 @@ export function HomeScreen() {
     event.detail.complete();
   };
 
-  const openDetails = (ad: Advertisment) =>
-    navigator.push(
-      <Suspense fallback={null}>
-        <HomeScreenDetails item={ad} />
-      </Suspense>,
-    );
+  const openDetails = (item: Advertisment) => navigator.push(screens.advertisementDetails({ item }));
 
   // The listing is on show once a reply was accepted and no other request is under way, except
   // a refresh, which keeps it in place under the indicator.

@@ -45,7 +45,7 @@ export function useHomeListing() {
         async () => {
           const id = (await services.preferences()).getString('id');
           setUserId(id);
-          return getShop({ ...values, userID: id });
+          return getShop(services.api, { ...values, userID: id });
         },
         {
           // The 500 text is Arabic in every language.

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useEffect } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useLoadCycle } from '../net/cycles';
-import { usePlatform } from '../shell/AppServices';
+import { useApi, usePlatform } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useExitConfirmation } from '../shell/exitConfirmation';
 import { useToast } from '../ui/feedback/toast';
@@ -15,14 +15,15 @@ const NOTHING_YET: GetAllPaiyAds = { data: null };
 
 /** The paid advertisements: banners, each leading to an outside link. */
 export function ChatScreen() {
+  const api = useApi();
   const { urlLauncher } = usePlatform();
   const toast = useToast();
   const { exitConfirmation } = useExitConfirmation();
   const { data, loading, outcome, run } = useLoadCycle(NOTHING_YET, decodeGetAllPaiyAds);
 
   useEffect(() => {
-    void run(getAllPaidAdv);
-  }, [run]);
+    void run(() => getAllPaidAdv(api));
+  }, [api, run]);
 
   // A link the platform refuses to open is as unusable as one it says it cannot open.
   const openBanner = async ({ url }: Datum) => {

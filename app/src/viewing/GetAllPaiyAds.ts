@@ -31,4 +31,4 @@ export const decodeGetAllPaiyAds = (json: unknown): Decoded<GetAllPaiyAds> =>
 
 export const encodeGetAllPaiyAds = (reply: GetAllPaiyAds): JsonObject => ({ data: reply.data?.map(encodeDatum) ?? null });
 
-export const getAllPaidAdv = (): Promise<Reply> => NetworkUtil.instance.post('v1/GetAllPaidAdv');
+export const getAllPaidAdv = (api: NetworkUtil): Promise<Reply> => api.post('v1/GetAllPaidAdv');

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { loadLanguage } from '../test/render';
-import { AppServicesProvider, createAppServices } from './AppServices';
+import { AppServicesProvider, createAppServices } from '../shell/AppServices';
 import { Root } from './Root';
 
 async function start(position: { latitude: number; longitude: number } | null, stored: Record<string, string> = {}) {

@@ -10,6 +10,8 @@ export interface SentRequest {
   path: string;
   /** The query as sent, "?" included, or "". */
   query: string;
+  /** False for a request without a body. */
+  hasForm: boolean;
   fields: SentField[];
   authorization: string | null;
 }
@@ -45,6 +47,7 @@ export function fakeServer() {
       method: init.method ?? 'GET',
       path: url.pathname.replace(new URL(API_ROOT).pathname, ''),
       query: url.search,
+      hasForm: init.body instanceof FormData,
       fields: sentFields(init.body),
       authorization: headers.get('authorization'),
     };

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { PreferenceStore } from '../shell/preferenceStore';
-import { deferred, fakeServer, type Answer } from '../test/fakeServer';
-import { pressBack, renderScreen, shownToasts, loadLanguage } from '../test/render';
+import { deferred, fakeServer, type Answer, type Route } from '../test/fakeServer';
+import { findTabShell, pressBack, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { LoginScreen } from './LoginScreen';
 
 const user = { id: 'u-1', user_name: 'سالم', email: 's@example.com', cityID: 2, phone: '0501234567', lat: null, lng: null, address: null, lang: 'ar' };
@@ -12,9 +12,7 @@ const success = { key: 1, msg: 'ok', status: true, token: 'secret-token', expira
 
 afterEach(() => vi.restoreAllMocks());
 
-const answer = (reply: Answer) => fakeServer().on('POST', 'v1/login', reply);
-// The tab shell, which a successful login opens.
-const tabShell = () => screen.findByRole('navigation');
+const answer = (reply: Answer | Route) => fakeServer().on('POST', 'v1/login', reply);
 
 async function fillAndLogin(mobile: string, password: string, button = 'Login') {
   if (mobile) await userEvent.type(screen.getByRole('textbox', { name: 'Mobile' }), mobile);
@@ -41,7 +39,7 @@ describe('login screen', () => {
     const platform = fakePlatform({ stored: { latitude: '24.5', address: 'old' } });
     renderScreen(<LoginScreen />, { platform, server });
     await fillAndLogin(' 05 12ab', 'pw');
-    expect(await tabShell()).toBeInTheDocument();
+    expect(await findTabShell()).toBeInTheDocument();
     expect(server.sentTo('POST', 'v1/login')[0].fields).toEqual([['phone', ' 05 12ab'], ['password', 'pw']]);
     expect(writes.mock.calls).toEqual([
       ['id', 'u-1'],
@@ -62,7 +60,7 @@ describe('login screen', () => {
     const platform = fakePlatform({ stored: { address: 'old' }, token: 'old-token' });
     renderScreen(<LoginScreen />, { platform, server });
     await fillAndLogin('0501', 'pw');
-    await tabShell();
+    await findTabShell();
     expect(platform.keyValueStore.data.has('address')).toBe(false);
     expect(platform.keyValueStore.data.get('id')).toBe('u-1');
     expect(platform.tokenVault.token).toBeNull();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { fakeServer } from '../test/fakeServer';
-import { renderScreen, shownToasts, loadLanguage } from '../test/render';
+import { findTabShell, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { CodeScreen } from './CodeScreen';
 
 const activated = { key: 1, msg: 'done', data: { id: 'u-7', user_name: 'Nasser', phone: '0501', email: 'n@example.com', address: null } };
@@ -41,7 +41,7 @@ describe('activation', () => {
     expect(Object.fromEntries(platform.keyValueStore.data)).toEqual({ id: 'u-7', full_name: 'Nasser', mobile: '0501', email: 'n@example.com' });
     expect(platform.tokenVault.token).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Countine' }));
-    expect(await screen.findByRole('navigation')).toBeInTheDocument();
+    expect(await findTabShell()).toBeInTheDocument();
   });
 
   it('treats a success without the user record as no reply and writes nothing', async () => {

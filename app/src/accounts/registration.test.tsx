@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { PreferenceStore } from '../shell/preferenceStore';
 import { fakeServer } from '../test/fakeServer';
-import { renderScreen, shownToasts, loadLanguage } from '../test/render';
+import { findTabShell, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { SignUpScreen } from './SignUpScreen';
 import { TypeRegisterScreen } from './TypeRegisterScreen';
 
@@ -38,7 +38,7 @@ describe('register-type choice', () => {
     const platform = fakePlatform();
     renderScreen(<TypeRegisterScreen />, { platform });
     await userEvent.click(screen.getByRole('button', { name: 'Visitor' }));
-    expect(await screen.findByRole('navigation')).toBeInTheDocument();
+    expect(await findTabShell()).toBeInTheDocument();
     expect(writes).not.toHaveBeenCalled();
     expect(platform.keyValueStore.data.size).toBe(0);
   });

@@ -30,5 +30,5 @@ export function useAllCitiesClient(): { cities: AllCitiesModels[]; citiesLoading
   const _getallCitiesClient = useCallback(async () => {
     await run(() => getCities(api));
   }, [api, run]);
-  return { cities: cycle.data, citiesLoading: cycle.loading, _getallCitiesClient };
+  return { cities: cycle.data, citiesLoading: cycle.awaitingData, _getallCitiesClient };
 }

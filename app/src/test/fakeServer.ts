@@ -18,7 +18,7 @@ export interface SentRequest {
 
 /** What a route answers: a status and a JSON body, or no reply at all (the connection fails). */
 export type Answer = { status: number; body?: unknown } | 'no reply';
-type Route = (request: SentRequest) => Answer | Promise<Answer>;
+export type Route = (request: SentRequest) => Answer | Promise<Answer>;
 
 const API_ROOT = 'https://market.test/api/';
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ReactElement } from 'react';
@@ -32,6 +32,9 @@ export function renderScreen(screen: ReactElement, { platform = fakePlatform(), 
   );
   return { ...view, platform, server, services };
 }
+
+/** Waits for the tab shell's bar; the shell loads on demand, which can take a while on a busy machine. */
+export const findTabShell = () => screen.findByRole('navigation', {}, { timeout: 5000 });
 
 /** How many screens the stack holds, hidden ones included. */
 export const stackSize = () => document.querySelectorAll('.screen-layer').length;

@@ -34,7 +34,7 @@ export function CodeScreen({ phone, userId }: CodeScreenProps) {
         request: () => accountCalls.activate(services.api, userId, typed.current),
         onSuccess: (reply) => {
           const { data } = decodeRegisterCodeModels(reply.body);
-          // No token comes with an activation: the user logs in at the next start.
+          // A token that comes with the activation is not kept: the user logs in at the next start.
           storeUser(store, data);
           navigator.replace(screens.activated());
         },

@@ -23,7 +23,7 @@ interface FilterDialogProps {
   onSearch: () => void;
 }
 
-/** The filter dialog (`showAlertDialog`): the city box, "nearest" and the search button. */
+/** The filter dialog: the city box, "nearest" and the search button. */
 export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCity, onChooseCity, onNearest, onSearch }: FilterDialogProps) {
   const [choosingCity, setChoosingCity] = useState(false);
 

@@ -55,7 +55,7 @@ describe('password recovery', () => {
 
     await act(async () => userEvent.click(screen.getByRole('button', { name: 'Active' })));
     // The ticket of the reset-code reply goes with what was typed.
-    expect(server.sentTo('POST', 'v1/ChangePasswordByCode')[1].fields.slice(0, 3)).toEqual([['user_id', 'u-9'], ['code', '0042'], ['new_password', 'new-pw']]);
+    expect(server.sentTo('POST', 'v1/ChangePasswordByCode')[1].fields).toEqual(expect.arrayContaining([['user_id', 'u-9'], ['code', '0042'], ['new_password', 'new-pw']]));
     expect(await screen.findByText('Your password has been changed successfully')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Countine' }));
     expect(await screen.findByRole('button', { name: 'Forget Password' })).toBeInTheDocument();

@@ -30,7 +30,7 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
   // The back key closes this dialog (the chooser sheet above it, an Ionic overlay, closes first).
   useEffect(() => (isOpen ? onBackButton(BACK_PRIORITY.dialog, onClose) : undefined), [isOpen, onClose]);
 
-  // The test is on "en": any other language shows the Arabic word.
+  // English under English; any other language shows the Arabic word.
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';
 
   return (

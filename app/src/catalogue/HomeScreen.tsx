@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AdvertisementCards, useShownCards } from '../lists/AdvertisementCards';
-import { ListBody } from '../lists/ListBody';
+import { ListBody, ListEmpty } from '../lists/ListBody';
 import { PageButtons } from '../lists/PageButtons';
 import { screens } from '../root/screens';
 import { screenDirection } from '../shell/direction';
@@ -50,7 +50,7 @@ export function HomeScreen() {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <ListBody status={shown} onRetry={() => void retry()} isEmpty={advertisements.length === 0} empty={<p className="home-empty">لا يوجد اعلانات</p>}>
+        <ListBody status={shown} onRetry={() => void retry()} isEmpty={advertisements.length === 0} empty={<ListEmpty text="لا يوجد اعلانات" />}>
           <AdvertisementCards advertisements={advertisements} onOpen={(item) => navigator.push(screens.advertisementDetails({ item }))} onHeart={toggleFavourite} />
         </ListBody>
       </IonContent>

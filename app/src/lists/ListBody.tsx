@@ -8,7 +8,7 @@ import './lists.css';
 interface ListBodyProps {
   status: ListStatus;
   onRetry: () => void;
-  /** Shown in place of the list when the reply holds no item, e.g. <ListEmpty text="…" />. */
+  /** Shown in place of the list when the reply holds no item, e.g. `<ListEmpty text="…" />`. */
   empty: ReactNode;
   isEmpty: boolean;
   /** The list itself. */
@@ -20,6 +20,11 @@ export function ListBody({ status, onRetry, empty, isEmpty, children }: ListBody
   if (status === 'waiting') return <PlaceholderRows />;
   if (status === 'no-reply') return <NoReplyNotice onRetry={onRetry} />;
   return <>{isEmpty ? empty : children}</>;
+}
+
+/** The centred text of a list with nothing in it. */
+export function ListEmpty({ text }: { text: string }) {
+  return <p className="list-empty">{text}</p>;
 }
 
 /** In place of placeholders that would never end: the latest request got no reply at all. */

@@ -1,17 +1,16 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { HomeScreen } from '../catalogue/HomeScreen';
-import { useToast } from '../ui/feedback/toast';
 import { useAppServices } from '../shell/AppServices';
-import { BottomBar, type PageIndex } from './BottomBar';
 import { screenDirection } from '../shell/direction';
-import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { useExitConfirmation } from '../shell/exitConfirmation';
+import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { useNavigator } from '../shell/ScreenStack';
 import { _SystemPadding } from '../shell/SystemPadding';
+import { useToast } from '../ui/feedback/toast';
+import { BottomBar, type PageIndex } from './BottomBar';
 import { screens } from './screens';
 import './BottomPageBar.css';
-
 
 // Only the page on show exists, so each showing starts the page afresh.
 const pages: Record<PageIndex, () => ReactElement> = {

@@ -6,7 +6,6 @@ import { useNavigator } from '../shell/ScreenStack';
 import { screens } from './screens';
 import './SplashScreen.css';
 
-
 const SPLASH_MS = 2000;
 
 /** The logo for two seconds, then the register-type choice or, with a stored token, the tab shell. */

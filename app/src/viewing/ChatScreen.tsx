@@ -19,7 +19,7 @@ export function ChatScreen() {
   const { urlLauncher } = usePlatform();
   const toast = useToast();
   const { exitConfirmation } = useExitConfirmation();
-  // Until a reply is accepted the rows stay, also after a refused one.
+  // Until a reply is accepted the rows stay, also after a refused one; no reply at all offers a retry.
   const { data, status, load, retry } = useListing({ initial: NOTHING_YET, decoder: decodeGetAllPaiyAds, request: () => getAllPaidAdv(api) });
 
   useEffect(() => {

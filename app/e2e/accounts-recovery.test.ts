@@ -40,7 +40,8 @@ const texts = {
 
 const browser = browserForFile();
 
-describe.each(['ar', 'en'] as const)('password recovery in %s', (language) => {
+// A journey of behaviour only: the texts of both languages are checked by the screens' own tests.
+describe.each(['ar'] as const)('password recovery in %s', (language) => {
   const t = texts[language];
 
   it('resets the password with the texted code through the three screens, then logs in with it', async () => {

@@ -38,7 +38,8 @@ const PASSWORD = 'flock-and-field';
 
 const browser = browserForFile();
 
-describe.each(['ar', 'en'] as const)('registration in %s', (language) => {
+// A journey of behaviour only: the texts of both languages are checked by the screens' own tests.
+describe.each(['ar'] as const)('registration in %s', (language) => {
   const t = texts[language];
 
   it('registers, activates after a wrong code, enters the shell, and is asked to log in at the next start', async () => {

@@ -6,7 +6,8 @@ const notAdded = { ar: 'لم تتم إضافة التعليق، حاول مرة 
 
 const browser = browserForFile();
 
-describe.each(['ar', 'en'] as const)('commenting in %s', (language) => {
+// A journey of behaviour only: the texts of both languages are checked by the screens' own tests.
+describe.each(['ar'] as const)('commenting in %s', (language) => {
   it('recovers from a refused post, keeps the text after a tap outside, and shows the posted comment last', async () => {
     const page = await openHomeSignedIn(browser(), language);
     const ad = await listedAdvertisementWithComments(page, 0);

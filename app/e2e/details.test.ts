@@ -25,6 +25,8 @@ const backArrow = async (details: Locator, name: string) => {
 
 describe.each(['ar', 'en'] as const)('advertisement details in %s', (language) => {
   const t = texts[language];
+  // Behaviour only, so in the default language alone.
+  const once = it.runIf(language === 'ar');
 
   it('opens from the home list with five photo pages, its comments and the Arabic body texts, laid out in the language direction', async () => {
     const page = await openHomeAsVisitor(browser(), language);
@@ -47,7 +49,7 @@ describe.each(['ar', 'en'] as const)('advertisement details in %s', (language) =
     await details.waitFor({ state: 'detached' });
   });
 
-  it('opens the photo viewer from the carousel and comes back when it is closed', async () => {
+  once('opens the photo viewer from the carousel and comes back when it is closed', async () => {
     const page = await openHomeAsVisitor(browser(), language);
     const details = await openFromHomeList(page, await listedAdvertisementWithComments(page, 0));
     await details.locator('.swiper-slide-active').getByRole('button', { name: new RegExp(`^${t.photo} [1-5]$`) }).click();

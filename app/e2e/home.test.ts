@@ -20,6 +20,8 @@ const tap = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
   const t = texts[language];
+  // Behaviour only, so in the default language alone.
+  const once = it.runIf(language === 'ar');
 
   const filterDialog = (page: Page) => page.getByRole('dialog', { name: t.filterTitle });
   const inFilter = (page: Page, name: string) => filterDialog(page).getByRole('button', { name, exact: true }).click();
@@ -30,7 +32,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     return page;
   };
 
-  it('lists the categories with "الكل" first and shows the cards of a tapped category', async () => {
+  once('lists the categories with "الكل" first and shows the cards of a tapped category', async () => {
     const page = await openHome();
     const strip = page.getByRole('group');
     const names = await strip.getByRole('button').allInnerTexts();
@@ -66,7 +68,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     await page.context().close();
   });
 
-  it.each([
+  once.each([
     ['a granted position', JEDDAH, [['Lang', String(JEDDAH.longitude)], ['Lat', String(JEDDAH.latitude)]]],
     ['no position', null, []],
   ] as const)('asks for the nearest with %s', async (_, geolocation, fields) => {
@@ -80,7 +82,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     await page.context().close();
   });
 
-  it('moves to the next page and back without the category filter', async () => {
+  once('moves to the next page and back without the category filter', async () => {
     const page = await openHome();
     await shopExchange(page, () => page.getByRole('group').getByRole('button', { name: 'أغنام' }).click());
     const first = await shopExchange(page, () => page.getByRole('group').getByRole('button', { name: 'الكل' }).click());

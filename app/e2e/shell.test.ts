@@ -13,6 +13,8 @@ const browser = browserForFile();
 
 describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
   const t = texts[language];
+  // Behaviour only, so in the default language alone.
+  const once = it.runIf(language === 'ar');
 
   it('shows the blue splash with the white logo, then the register-type choice on an empty store', async () => {
     const { page, context } = await openPhone(browser(), { stored: { MyApplication_language: language } });
@@ -25,7 +27,7 @@ describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
     await context.close();
   });
 
-  it('opens the home page straight after the splash with a stored session', async () => {
+  once('opens the home page straight after the splash with a stored session', async () => {
     const page = await openTabShell(browser(), language);
     const home = page.getByRole('navigation').getByRole('button', { name: t.home });
     expect(await home.getAttribute('aria-current')).toBe('page');

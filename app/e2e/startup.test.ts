@@ -42,10 +42,21 @@ describe('start-up', () => {
 
   it('stores nothing and still starts when the position is refused', async () => {
     const { page, context } = await openPhone(browser());
+    // Every write is recorded, so that one removed again, or one that came late, still shows.
+    await page.addInitScript(() => {
+      const writes: string[] = [];
+      Object.assign(window, { storageWrites: writes });
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        writes.push(key);
+        setItem.call(this, key, value);
+      };
+    });
     await page.goto(appUrl());
-    await page.waitForSelector('div.ion-page');
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /itude/.test(key)))).toEqual([]);
+    // The position is asked for at start and refused at once; the splash leaves two seconds later.
+    await page.getByRole('button', { name: 'الدخول كزائر' }).waitFor();
+    const writes = await page.evaluate(() => (window as unknown as { storageWrites: string[] }).storageWrites);
+    expect(writes.filter((key) => /itude/.test(key))).toEqual([]);
     await context.close();
   });
 });

@@ -8,15 +8,13 @@ import './shell/theme.css';
 import { allTranslations } from './i18n/allTranslations';
 import { devicePlatform } from './platform/devicePlatform';
 import { AppServicesProvider, createAppServices } from './shell/AppServices';
-import { configureNetwork } from './net/configureNetwork';
 import { screenDirection } from './shell/direction';
-import { Root } from './shell/Root';
+import { Root } from './root/Root';
 
 async function start() {
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
   const services = createAppServices(devicePlatform);
   allTranslations.connect(services.preferences);
-  configureNetwork(services);
   await allTranslations.init();
   const html = document.documentElement;
   html.lang = allTranslations.currentLanguage;

@@ -38,6 +38,10 @@ export default async function setup(project: TestProject) {
     throw error;
   }
   return async () => {
+    const { state } = project.vitest;
+    if (state.getCountOfFailedTests() > 0 || state.getFailedFilepaths().length > 0) {
+      process.stderr.write(`\n=== the stand-in server's log\n${server?.log() ?? ''}`);
+    }
     await site?.close();
     server?.stop();
     rmSync(work, { recursive: true, force: true });

@@ -3,23 +3,31 @@ import { join } from 'node:path';
 
 export interface StandInServer {
   siteRoot: string;
+  /** Everything the server logged so far (one line per request). */
+  log(): string;
   stop(): void;
 }
 
 const repoRoot = join(__dirname, '..', '..', '..');
 
-/** Starts the stand-in server on a free loopback port; it also stops when this process ends. */
+/**
+ * Starts the stand-in server on a free loopback port; it also stops when this process ends. Its
+ * log is kept rather than printed, so that a passing run stays readable.
+ */
 export function startStandInServer(dataDir: string): Promise<StandInServer> {
   const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), [join(repoRoot, 'server', 'src', 'main.ts')], {
     env: { ...process.env, MARKET_HOST: '127.0.0.1', MARKET_PORT: '0', MARKET_DATA_DIR: dataDir, MARKET_STOP_WITH_PARENT: '1' },
-    stdio: ['pipe', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
+  const logged: string[] = [];
+  child.stderr.on('data', (chunk: Buffer) => logged.push(chunk.toString()));
+  const log = () => logged.join('');
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => fail(new Error('the stand-in server did not start within 60 s')), 60_000);
     const fail = (error: Error) => {
       clearTimeout(timer);
       child.kill();
-      reject(error);
+      reject(new Error(`${error.message}\n${log()}`));
     };
     child.on('exit', (code) => fail(new Error(`the stand-in server exited with ${code}`)));
     let output = '';
@@ -31,7 +39,7 @@ export function startStandInServer(dataDir: string): Promise<StandInServer> {
       child.removeAllListeners('exit');
       child.stdout.removeAllListeners('data');
       child.stdout.resume();
-      resolve({ siteRoot: match[1], stop: () => child.kill() });
+      resolve({ siteRoot: match[1], log, stop: () => child.kill() });
     });
   });
 }

@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { screens } from '../root/screens';
+import { useApi } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import { useForm, useTextController } from '../ui/form/useForm';
 import { textFormFiled } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
 import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, notEmpty, sameAs, validateAndSave } from './authParts';
-import { ContinuePasswordScreen } from './ContinuePasswordScreen';
 import { useAccountSubmit } from './useAccountSubmit';
 
 export interface CodeForgetPasswordProps {
@@ -18,6 +19,7 @@ export interface CodeForgetPasswordProps {
 
 /** Sets a new password with the reset code; the server alone judges the code. */
 export function CodeForgetPassword({ phone, userId }: CodeForgetPasswordProps) {
+  const api = useApi();
   const navigator = useNavigator();
   const form = useForm();
   const newPassword = useTextController();
@@ -27,8 +29,8 @@ export function CodeForgetPassword({ phone, userId }: CodeForgetPasswordProps) {
   const submit = () =>
     send(() => ({
       validate: () => validateAndSave(form),
-      request: () => accountCalls.resetByCode(userId, typed.current.code, typed.current.password),
-      onSuccess: () => navigator.push(<ContinuePasswordScreen />),
+      request: () => accountCalls.resetByCode(api, userId, typed.current.code, typed.current.password),
+      onSuccess: () => navigator.push(screens.passwordChanged()),
     }));
 
   return (

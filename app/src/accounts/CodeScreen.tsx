@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { screens } from '../root/screens';
 import { useAppServices } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
@@ -8,7 +9,6 @@ import { accountCalls } from './accountCalls';
 import { decodeRegisterCodeModels } from './accountModels';
 import { storeUser } from './accountReplies';
 import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, validateAndSave } from './authParts';
-import { ContinueScreen } from './ContinueScreen';
 import { useAccountSubmit } from './useAccountSubmit';
 
 export interface CodeScreenProps {
@@ -31,12 +31,12 @@ export function CodeScreen({ phone, userId }: CodeScreenProps) {
       const store = await services.preferences();
       return {
         validate: () => validateAndSave(form),
-        request: () => accountCalls.activate(userId, typed.current),
+        request: () => accountCalls.activate(services.api, userId, typed.current),
         onSuccess: (reply) => {
           const { data } = decodeRegisterCodeModels(reply.body);
-          // No token comes with an activation: the user logs in at the next start.
+          // A token that comes with the activation is not kept: the user logs in at the next start.
           storeUser(store, data);
-          navigator.replace(<ContinueScreen />);
+          navigator.replace(screens.activated());
         },
       };
     });

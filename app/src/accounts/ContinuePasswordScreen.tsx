@@ -1,7 +1,7 @@
 import { arEn } from '../i18n/allTranslations';
+import { screens } from '../root/screens';
 import { useNavigator } from '../shell/ScreenStack';
 import { AuthConfirmation } from './AuthConfirmation';
-import { LoginScreen } from './LoginScreen';
 
 /** The password was changed; the user logs in again with it. */
 export function ContinuePasswordScreen() {
@@ -9,7 +9,7 @@ export function ContinuePasswordScreen() {
   return (
     <AuthConfirmation
       sentence={arEn('تم تغير كلمة السر بنجاح', 'Your password has been changed successfully')}
-      onContinue={() => navigator.replace(<LoginScreen />)}
+      onContinue={() => navigator.replace(screens.login())}
     />
   );
 }

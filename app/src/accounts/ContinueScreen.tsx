@@ -1,5 +1,5 @@
 import { arEn } from '../i18n/allTranslations';
-import { BottomPageBar } from '../shell/BottomPageBar';
+import { screens } from '../root/screens';
 import { useNavigator } from '../shell/ScreenStack';
 import { AuthConfirmation } from './AuthConfirmation';
 
@@ -9,7 +9,7 @@ export function ContinueScreen() {
   return (
     <AuthConfirmation
       sentence={arEn(' تم تفعيل الحساب بنجاح', 'Account Activated Successfully')}
-      onContinue={() => navigator.replace(<BottomPageBar />)}
+      onContinue={() => navigator.replace(screens.tabShell())}
     />
   );
 }

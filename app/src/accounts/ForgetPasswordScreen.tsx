@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { DecodeError } from '../net/decode';
+import { screens } from '../root/screens';
+import { useApi } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import { useForm } from '../ui/form/useForm';
@@ -8,11 +10,11 @@ import { textFormFiledPhone } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
 import { decodeForgetPasswordModel } from './accountModels';
 import { AuthLogo, AuthPage, authTitle, notEmpty, validateAndSave } from './authParts';
-import { CodeForgetPassword } from './CodeForgetPassword';
 import { useAccountSubmit } from './useAccountSubmit';
 
 /** Asks the server to send a reset code to the typed mobile number. */
 export function ForgetPasswordScreen() {
+  const api = useApi();
   const navigator = useNavigator();
   const form = useForm();
   const typed = useRef('');
@@ -21,12 +23,12 @@ export function ForgetPasswordScreen() {
   const submit = () =>
     send(() => ({
       validate: () => validateAndSave(form),
-      request: () => accountCalls.requestResetCode(typed.current),
+      request: () => accountCalls.requestResetCode(api, typed.current),
       onSuccess: (reply) => {
         const userId = decodeForgetPasswordModel(reply.body).code?.user_id;
         // The next screen can change no password without knowing whose it is.
         if (!userId) throw new DecodeError('the reset reply carries no ticket');
-        navigator.push(<CodeForgetPassword phone={typed.current} userId={userId} />);
+        navigator.push(screens.resetCode({ phone: typed.current, userId }));
       },
     }));
 

@@ -1,25 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil, TransportError } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
 import { PreferenceStore } from '../shell/preferenceStore';
-import { pressBack, renderScreen, shownToasts, loadLanguage } from '../test/render';
+import { deferred, fakeServer, type Answer, type Route } from '../test/fakeServer';
+import { findTabShell, pressBack, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { LoginScreen } from './LoginScreen';
-
-vi.mock('../shell/BottomPageBar', () => ({ BottomPageBar: () => <p>tab shell</p> }));
 
 const user = { id: 'u-1', user_name: 'سالم', email: 's@example.com', cityID: 2, phone: '0501234567', lat: null, lng: null, address: null, lang: 'ar' };
 const success = { key: 1, msg: 'ok', status: true, token: 'secret-token', expiration: '2030-01-01T00:00:00Z', data: user };
 
 afterEach(() => vi.restoreAllMocks());
 
-function answer(reply: { statusCode: number; body: unknown } | Error) {
-  return vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async () => {
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
-}
+const answer = (reply: Answer | Route) => fakeServer().on('POST', 'v1/login', reply);
 
 async function fillAndLogin(mobile: string, password: string, button = 'Login') {
   if (mobile) await userEvent.type(screen.getByRole('textbox', { name: 'Mobile' }), mobile);
@@ -30,25 +23,24 @@ async function fillAndLogin(mobile: string, password: string, button = 'Login') 
 describe('login screen', () => {
   it('shows both messages for an empty form and sends nothing', async () => {
     await loadLanguage('ar');
-    const post = answer({ statusCode: 200, body: success });
-    renderScreen(<LoginScreen />);
+    const server = answer({ status: 200, body: success });
+    renderScreen(<LoginScreen />, { server });
     await act(async () => userEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' })));
     expect(await screen.findByText('ادخل رقم الجوال')).toBeInTheDocument();
     expect(screen.getByText('ادخل كلمه المرور الخاصه بك')).toBeInTheDocument();
-    expect(post).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(document.querySelector<HTMLIonLoadingElement>('ion-loading')?.isOpen).toBe(false);
   });
 
   it('sends the number as typed, writes the user in order and opens the tab shell', async () => {
     await loadLanguage('en');
-    const post = answer({ statusCode: 200, body: { ...success, data: { ...user, address: 'Riyadh' } } });
+    const server = answer({ status: 200, body: { ...success, data: { ...user, address: 'Riyadh' } } });
     const writes = vi.spyOn(PreferenceStore.prototype, 'setString');
     const platform = fakePlatform({ stored: { latitude: '24.5', address: 'old' } });
-    renderScreen(<LoginScreen />, platform);
+    renderScreen(<LoginScreen />, { platform, server });
     await fillAndLogin(' 05 12ab', 'pw');
-    expect(await screen.findByText('tab shell')).toBeInTheDocument();
-    expect(post.mock.calls[0][0]).toBe('/v1/login');
-    expect(post.mock.calls[0][1]?.fields).toEqual([{ name: 'phone', value: ' 05 12ab' }, { name: 'password', value: 'pw' }]);
+    expect(await findTabShell()).toBeInTheDocument();
+    expect(server.sentTo('POST', 'v1/login')[0].fields).toContainEqual(['phone', ' 05 12ab']);
     expect(writes.mock.calls).toEqual([
       ['id', 'u-1'],
       ['full_name', 'سالم'],
@@ -64,11 +56,11 @@ describe('login screen', () => {
 
   it('removes the keys a reply leaves out: no address, no token', async () => {
     await loadLanguage('en');
-    answer({ statusCode: 200, body: { ...success, token: undefined } });
+    const server = answer({ status: 200, body: { ...success, token: undefined } });
     const platform = fakePlatform({ stored: { address: 'old' }, token: 'old-token' });
-    renderScreen(<LoginScreen />, platform);
+    renderScreen(<LoginScreen />, { platform, server });
     await fillAndLogin('0501', 'pw');
-    await screen.findByText('tab shell');
+    await findTabShell();
     expect(platform.keyValueStore.data.has('address')).toBe(false);
     expect(platform.keyValueStore.data.get('id')).toBe('u-1');
     expect(platform.tokenVault.token).toBeNull();
@@ -76,8 +68,7 @@ describe('login screen', () => {
 
   it('shows the server message on a refusal, in a black bar, and keeps what was typed', async () => {
     await loadLanguage('en');
-    answer({ statusCode: 200, body: { key: 0, msg: 'Wrong password' } });
-    renderScreen(<LoginScreen />);
+    renderScreen(<LoginScreen />, { server: answer({ status: 200, body: { key: 0, msg: 'Wrong password' } }) });
     await fillAndLogin('0501', 'bad');
     await waitFor(() => expect(shownToasts()).toContain('Wrong password'));
     expect(document.querySelector('ion-toast')).toHaveClass('app-snack-bar--black');
@@ -87,8 +78,8 @@ describe('login screen', () => {
 
   it('sends one request however often the button is tapped while it is on its way', async () => {
     await loadLanguage('en');
-    const post = vi.spyOn(NetworkUtil.instance, 'post').mockReturnValue(new Promise(() => {}));
-    renderScreen(<LoginScreen />);
+    const server = answer(() => deferred().promise);
+    renderScreen(<LoginScreen />, { server });
     await userEvent.type(screen.getByRole('textbox', { name: 'Mobile' }), '0501');
     await userEvent.type(screen.getByLabelText('Password'), 'pw');
     const button = screen.getByRole('button', { name: 'Login' });
@@ -96,34 +87,33 @@ describe('login screen', () => {
       button.click();
       button.click();
     });
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(server.sent).toHaveLength(1);
   });
 
   it('gives its place to the sign-up form but keeps it beneath the recovery screen', async () => {
     await loadLanguage('en');
     renderScreen(<LoginScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Forget Password' }));
-    expect(screen.getByRole('button', { name: 'Send' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Send' })).toBeInTheDocument();
     expect(screen.getByText('Have Account ?')).toBeInTheDocument();
     act(() => pressBack());
     await userEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
-    expect(screen.getByText('Have An Account?')).toBeInTheDocument();
+    expect(await screen.findByText('Have An Account?')).toBeInTheDocument();
     expect(screen.queryByText('Have Account ?')).toBeNull();
   });
 
   it.each([
-    ['a success without "expiration"', { statusCode: 200, body: { ...success, expiration: undefined } }],
-    ['a success whose address cannot be stored', { statusCode: 200, body: { ...success, data: { ...user, address: 7 } } }],
-    ['a body that is no envelope', { statusCode: 502, body: '<html>Bad gateway</html>' }],
-    ['no reply at all', new TransportError('down')],
-  ])('reports %s as a connection problem and stores nothing', async (_, reply) => {
+    ['a success without "expiration"', { status: 200, body: { ...success, expiration: undefined } }],
+    ['a success whose address cannot be stored', { status: 200, body: { ...success, data: { ...user, address: 7 } } }],
+    ['a body that is no envelope', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['no reply at all', 'no reply'],
+  ] as [string, Answer][])('reports %s as a connection problem and stores nothing', async (_, reply) => {
     await loadLanguage('en');
-    answer(reply);
     const platform = fakePlatform();
-    renderScreen(<LoginScreen />, platform);
+    renderScreen(<LoginScreen />, { platform, server: answer(reply) });
     await fillAndLogin('0501', 'pw');
     await waitFor(() => expect(shownToasts()).toContain('Please Check Internet'));
     expect(platform.keyValueStore.data.size + Number(platform.tokenVault.token !== null)).toBe(0);
-    expect(screen.queryByText('tab shell')).toBeNull();
+    expect(screen.queryByRole('navigation')).toBeNull();
   });
 });

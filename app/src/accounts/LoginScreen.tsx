@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useAppServices } from '../shell/AppServices';
-import { BottomPageBar } from '../shell/BottomPageBar';
+import { screens } from '../root/screens';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import { useForm } from '../ui/form/useForm';
@@ -10,8 +10,6 @@ import { accountCalls } from './accountCalls';
 import { decodeLoginModel } from './accountModels';
 import { storeUser } from './accountReplies';
 import { AuthLink, AuthLogo, AuthPage, authTitle, notEmpty, validateAndSave } from './authParts';
-import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { SignUpScreen } from './SignUpScreen';
 import { useAccountSubmit } from './useAccountSubmit';
 
 /** Signs a registered user in with mobile number and password. */
@@ -27,11 +25,11 @@ export function LoginScreen() {
       const store = await services.preferences();
       return {
         validate: () => validateAndSave(form),
-        request: () => accountCalls.login(typed.current.mobile, typed.current.password),
+        request: () => accountCalls.login(services.api, typed.current.mobile, typed.current.password),
         onSuccess: (reply) => {
           const model = decodeLoginModel(reply.body);
           storeUser(store, model.data, model.token);
-          navigator.replace(<BottomPageBar />);
+          navigator.replace(screens.tabShell());
         },
       };
     });
@@ -42,7 +40,7 @@ export function LoginScreen() {
       {authTitle(arEn('تسجيل الدخول', 'Login'))}
       <div className="auth-row">
         <span className="auth-row__lead">{arEn('ليس لديك حساب؟    ', 'Have Account ? ')}</span>
-        <button type="button" className="auth-row__link" onClick={() => navigator.replace(<SignUpScreen />)}>
+        <button type="button" className="auth-row__link" onClick={() => navigator.replace(screens.signUp())}>
           {arEn('انشاء حساب', 'Sign Up')}
         </button>
       </div>
@@ -61,7 +59,7 @@ export function LoginScreen() {
         validator: notEmpty(arEn('ادخل كلمه المرور الخاصه بك', 'Enter Vaild Password')),
         onSaved: (text) => (typed.current.password = text),
       })}
-      <AuthLink label={arEn('نسيت كلمه المرور', 'Forget Password')} onClick={() => navigator.push(<ForgetPasswordScreen />)} />
+      <AuthLink label={arEn('نسيت كلمه المرور', 'Forget Password')} onClick={() => navigator.push(screens.forgetPassword())} />
       <div className="auth-push-down">{buttons({ label: arEn('تسجيل الدخول', 'Login'), insets: { top: 16 }, onClick: () => void submit() })}</div>
       {submitDialogs}
     </AuthPage>

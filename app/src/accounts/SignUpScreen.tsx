@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
 import { DecodeError } from '../net/decode';
+import { screens } from '../root/screens';
+import { useApi } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import { useForm, useTextController } from '../ui/form/useForm';
@@ -9,12 +11,11 @@ import { textFormFiled, textFormFiledPhone } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
 import { decodeRegisterModels } from './accountModels';
 import { AuthLogo, AuthPage, authTitle, notEmpty, sameAs, validateAndSave } from './authParts';
-import { CodeScreen } from './CodeScreen';
-import { LoginScreen } from './LoginScreen';
 import { useAccountSubmit } from './useAccountSubmit';
 
 /** Creates an account from a mobile number and a password; the code screen activates it. */
 export function SignUpScreen() {
+  const api = useApi();
   const navigator = useNavigator();
   const form = useForm();
   const password = useTextController();
@@ -29,12 +30,12 @@ export function SignUpScreen() {
         form.reset();
         return true;
       },
-      request: () => accountCalls.register(typed.current.password, typed.current.mobile),
+      request: () => accountCalls.register(api, typed.current.password, typed.current.mobile),
       onSuccess: (reply) => {
         const { data } = decodeRegisterModels(reply.body);
         // The code screen cannot activate without both; such a reply is as good as none.
         if (!data?.id || !data.phone) throw new DecodeError('the registration reply names no user');
-        navigator.push(<CodeScreen phone={data.phone} userId={data.id} />);
+        navigator.push(screens.activation({ phone: data.phone, userId: data.id }));
       },
     }));
 
@@ -42,7 +43,7 @@ export function SignUpScreen() {
     <AuthPage>
       <AuthLogo width={200} height={100} />
       {authTitle(arEn('انشاء الحساب', 'SignUp'))}
-      <button type="button" className="auth-text2-link" onClick={() => navigator.push(<LoginScreen />)}>
+      <button type="button" className="auth-text2-link" onClick={() => navigator.push(screens.login())}>
         {text2({ leadText: arEn('     لديك حساب بالفعل ؟', 'Have An Account?    '), linkText: arEn('تسجيل الدخول  ', 'Login') })}
       </button>
       {textFormFiledPhone({

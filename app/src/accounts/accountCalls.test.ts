@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../net/NetworkUtil';
+import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../platform/fakePlatform';
+import { createAppServices } from '../shell/AppServices';
+import { fakeServer, fieldsOf } from '../test/fakeServer';
 import { loadLanguage } from '../test/render';
 import { accountCalls, activateForm, changePasswordForm, loginForm, profilePath, registerForm, resetByCodeForm, resetCodeForm } from './accountCalls';
-
-const fieldsOf = (form: { fields: ({ name: string; value: string } | { name: string })[] }) =>
-  form.fields.map((field) => [field.name, 'value' in field ? field.value : '']);
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('account forms', () => {
   it('sends the fields in their fixed order, numbers as typed', async () => {
@@ -34,12 +31,13 @@ describe('account paths', () => {
   });
 
   it('posts the login to its slash-led path and the others relative', async () => {
-    const post = vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 200, body: {} });
-    await accountCalls.login('1', '2');
-    await accountCalls.readProfile(null);
-    expect(post.mock.calls.map(([path, form]) => [path, form === undefined])).toEqual([
-      ['/v1/login', false],
-      ['v1/GetDataOfUser?user_id=null', true],
+    const server = fakeServer();
+    const { api } = createAppServices(fakePlatform(), server.link);
+    await accountCalls.login(api, '1', '2');
+    await accountCalls.readProfile(api, null);
+    expect(server.sent.map(({ path, query, hasForm }) => [path + query, hasForm])).toEqual([
+      ['v1/login', true],
+      ['v1/GetDataOfUser?user_id=null', false],
     ]);
   });
 });

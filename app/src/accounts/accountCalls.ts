@@ -1,6 +1,6 @@
 import { allTranslations } from '../i18n/allTranslations';
 import { Form } from '../net/form';
-import { NetworkUtil, type Reply } from '../net/NetworkUtil';
+import type { NetworkUtil } from '../net/NetworkUtil';
 
 /**
  * The account calls. Every number and password goes exactly as typed (the "+966" the phone
@@ -26,16 +26,14 @@ export const changePasswordForm = (userId: string | null, oldPassword: string, n
 /** The identifier joins the path as stored, unencoded; a missing one reads "null". */
 export const profilePath = (userId: string | null) => 'v1/GetDataOfUser?user_id=' + String(userId);
 
-const post = (path: string, form?: Form): Promise<Reply> => NetworkUtil.instance.post(path, form);
-
 export const accountCalls = {
-  login: (phone: string, password: string) => post('/v1/login', loginForm(phone, password)),
-  register: (password: string, phone: string) => post('v1/register', registerForm(password, phone)),
-  activate: (userId: string, code: string) => post('v1/ConfirmCodeRegister', activateForm(userId, code)),
-  requestResetCode: (phone: string) => post('v1/Forget_password', resetCodeForm(phone)),
-  resetByCode: (userId: string, code: string, newPassword: string) =>
-    post('v1/ChangePasswordByCode', resetByCodeForm(userId, code, newPassword)),
-  changePassword: (userId: string | null, oldPassword: string, newPassword: string) =>
-    post('v1/ChangePassward', changePasswordForm(userId, oldPassword, newPassword)),
-  readProfile: (userId: string | null) => post(profilePath(userId)),
+  login: (api: NetworkUtil, phone: string, password: string) => api.post('/v1/login', loginForm(phone, password)),
+  register: (api: NetworkUtil, password: string, phone: string) => api.post('v1/register', registerForm(password, phone)),
+  activate: (api: NetworkUtil, userId: string, code: string) => api.post('v1/ConfirmCodeRegister', activateForm(userId, code)),
+  requestResetCode: (api: NetworkUtil, phone: string) => api.post('v1/Forget_password', resetCodeForm(phone)),
+  resetByCode: (api: NetworkUtil, userId: string, code: string, newPassword: string) =>
+    api.post('v1/ChangePasswordByCode', resetByCodeForm(userId, code, newPassword)),
+  changePassword: (api: NetworkUtil, userId: string | null, oldPassword: string, newPassword: string) =>
+    api.post('v1/ChangePassward', changePasswordForm(userId, oldPassword, newPassword)),
+  readProfile: (api: NetworkUtil, userId: string | null) => api.post(profilePath(userId)),
 };

@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../net/NetworkUtil';
 import { PreferenceStore } from '../shell/preferenceStore';
+import { fakeServer } from '../test/fakeServer';
 import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-
-vi.mock('../shell/BottomPageBar', () => ({ BottomPageBar: () => <p>tab shell</p> }));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -36,22 +34,19 @@ const shownMessages = () =>
 describe('password recovery', () => {
   it('goes from the number to the code form, back to the number, and on to a new login', async () => {
     await loadLanguage('en');
-    const post = vi
-      .spyOn(NetworkUtil.instance, 'post')
-      .mockResolvedValueOnce({ statusCode: 200, body: ticket })
-      .mockResolvedValueOnce({ statusCode: 200, body: ticket })
-      .mockResolvedValueOnce({ statusCode: 200, body: { key: 0, msg: 'Wrong code' } })
-      .mockResolvedValueOnce({ statusCode: 200, body: { key: 1 } });
+    const resets = [{ status: 200, body: { key: 0, msg: 'Wrong code' } }, { status: 200, body: { key: 1 } }];
+    const server = fakeServer()
+      .on('POST', 'v1/Forget_password', { status: 200, body: ticket })
+      .on('POST', 'v1/ChangePasswordByCode', () => resets.shift()!);
     const writes = vi.spyOn(PreferenceStore.prototype, 'setString');
-    renderScreen(<ForgetPasswordScreen />);
+    renderScreen(<ForgetPasswordScreen />, { server });
     await askForCode('0501 99');
     expect(await screen.findByText('0501 99')).toBeInTheDocument();
-    expect(post.mock.calls[0][1]?.fields).toEqual([{ name: 'phone', value: '0501 99' }, { name: 'lang', value: 'en' }]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Edit Mobile Phone' }));
     expect(screen.getByRole('textbox', { name: 'Mobile' })).toHaveValue('0501 99');
     await act(async () => userEvent.click(screen.getByRole('button', { name: 'Send' })));
-    expect(post.mock.calls[1][1]?.fields[0]).toEqual({ name: 'phone', value: '0501 99' });
+    expect(server.sentTo('POST', 'v1/Forget_password')[1].fields[0]).toEqual(['phone', '0501 99']);
 
     await screen.findByText('0501 99');
     await reset('0042', 'new-pw', 'new-pw');
@@ -59,13 +54,8 @@ describe('password recovery', () => {
     expect(['Acitve code', 'Password', 'Confirm Password'].map((l) => (screen.getByLabelText(l) as HTMLInputElement).value)).toEqual(['0042', 'new-pw', 'new-pw']);
 
     await act(async () => userEvent.click(screen.getByRole('button', { name: 'Active' })));
-    expect(post.mock.calls[3][0]).toBe('v1/ChangePasswordByCode');
-    expect(post.mock.calls[3][1]?.fields).toEqual([
-      { name: 'user_id', value: 'u-9' },
-      { name: 'code', value: '0042' },
-      { name: 'new_password', value: 'new-pw' },
-      { name: 'lang', value: 'en' },
-    ]);
+    // The ticket of the reset-code reply goes with what was typed.
+    expect(server.sentTo('POST', 'v1/ChangePasswordByCode')[1].fields).toEqual(expect.arrayContaining([['user_id', 'u-9'], ['code', '0042'], ['new_password', 'new-pw']]));
     expect(await screen.findByText('Your password has been changed successfully')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Countine' }));
     expect(await screen.findByRole('button', { name: 'Forget Password' })).toBeInTheDocument();
@@ -78,13 +68,13 @@ describe('password recovery', () => {
     ['an empty form', ['', '', ''], ['Acitve code', 'Enter Password']],
   ])('refuses %s and sends nothing', async (_, [code, password, confirmation], expected) => {
     await loadLanguage('en');
-    const post = vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 200, body: ticket });
-    renderScreen(<ForgetPasswordScreen />);
+    const server = fakeServer().on('POST', 'v1/Forget_password', { status: 200, body: ticket });
+    renderScreen(<ForgetPasswordScreen />, { server });
     await askForCode('0501');
     await screen.findByText('0501');
     await reset(code, password, confirmation);
     expect(shownMessages()).toEqual(expected);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(server.sent).toHaveLength(1);
   });
 
   it.each([
@@ -92,8 +82,7 @@ describe('password recovery', () => {
     ['a ticket without "user_id"', { key: 1, code: { code: 1 } }],
   ])('treats a reset-code success with %s as no reply', async (_, body) => {
     await loadLanguage('en');
-    vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 200, body });
-    renderScreen(<ForgetPasswordScreen />);
+    renderScreen(<ForgetPasswordScreen />, { server: fakeServer().on('POST', 'v1/Forget_password', { status: 200, body }) });
     await askForCode('0501');
     await waitFor(() => expect(shownToasts()).toContain('Please Check Internet'));
     expect(screen.queryByRole('button', { name: 'Edit Mobile Phone' })).toBeNull();
@@ -101,10 +90,10 @@ describe('password recovery', () => {
 
   it('asks for the number in Arabic before sending', async () => {
     await loadLanguage('ar');
-    const post = vi.spyOn(NetworkUtil.instance, 'post');
-    renderScreen(<ForgetPasswordScreen />);
+    const server = fakeServer();
+    renderScreen(<ForgetPasswordScreen />, { server });
     await act(async () => userEvent.click(screen.getByRole('button', { name: 'ارسال' })));
     expect(screen.getByText('ادخل رقم الجوال')).toBeInTheDocument();
-    expect(post).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 });

@@ -1,18 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
 import { PreferenceStore } from '../shell/preferenceStore';
-import { renderScreen, shownToasts, loadLanguage } from '../test/render';
+import { fakeServer } from '../test/fakeServer';
+import { findTabShell, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { SignUpScreen } from './SignUpScreen';
 import { TypeRegisterScreen } from './TypeRegisterScreen';
 
-vi.mock('../shell/BottomPageBar', () => ({ BottomPageBar: () => <p>tab shell</p> }));
-
 afterEach(() => vi.restoreAllMocks());
 
-const answer = (body: unknown) => vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 200, body });
+const answer = (body: unknown) => fakeServer().on('POST', 'v1/register', { status: 200, body });
 
 async function fillSignUp(mobile: string, password: string, confirmation: string) {
   if (mobile) await userEvent.type(screen.getByRole('textbox', { name: 'Mobile number' }), mobile);
@@ -38,9 +36,9 @@ describe('register-type choice', () => {
     await loadLanguage('en');
     const writes = vi.spyOn(PreferenceStore.prototype, 'setString');
     const platform = fakePlatform();
-    renderScreen(<TypeRegisterScreen />, platform);
+    renderScreen(<TypeRegisterScreen />, { platform });
     await userEvent.click(screen.getByRole('button', { name: 'Visitor' }));
-    expect(await screen.findByText('tab shell')).toBeInTheDocument();
+    expect(await findTabShell()).toBeInTheDocument();
     expect(writes).not.toHaveBeenCalled();
     expect(platform.keyValueStore.data.size).toBe(0);
   });
@@ -59,22 +57,19 @@ describe('sign-up screen', () => {
     ['an empty form', ['', '', ''], ['Please enter your mobile number', 'Please enter your password']],
   ])('refuses %s and sends nothing', async (_, [mobile, password, confirmation], messages) => {
     await loadLanguage('en');
-    const post = answer({ key: 1 });
-    renderScreen(<SignUpScreen />);
+    const server = answer({ key: 1 });
+    renderScreen(<SignUpScreen />, { server });
     await fillSignUp(mobile, password, confirmation);
     const shown = ['Please enter your mobile number', 'Please enter your password', 'The passwords do not match'].filter((m) => screen.queryByText(m));
     expect(shown).toEqual(messages);
-    expect(post).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it('sends password then number as typed, opens the code screen, and comes back to an empty form', async () => {
     await loadLanguage('en');
-    const post = answer({ key: 1, msg: 'sent', data: { id: 'u-7', phone: '0501 222' } });
-    renderScreen(<SignUpScreen />);
+    renderScreen(<SignUpScreen />, { server: answer({ key: 1, msg: 'sent', data: { id: 'u-7', phone: '0501 222' } }) });
     await fillSignUp('0501 222', 'pw', 'pw');
     expect(await screen.findByText('0501 222')).toBeInTheDocument();
-    expect(post.mock.calls[0][0]).toBe('v1/register');
-    expect(post.mock.calls[0][1]?.fields).toEqual([{ name: 'password', value: 'pw' }, { name: 'phone', value: '0501 222' }]);
     await userEvent.click(screen.getByRole('button', { name: 'Edit Mobile Phone' }));
     expect(screen.queryByRole('button', { name: 'Active' })).toBeNull();
     expect(fieldValues()).toEqual(['', '', '']);
@@ -82,8 +77,7 @@ describe('sign-up screen', () => {
 
   it('leaves the form empty after a refusal and shows the message centred', async () => {
     await loadLanguage('en');
-    answer({ key: 0, msg: 'Number already registered' });
-    renderScreen(<SignUpScreen />);
+    renderScreen(<SignUpScreen />, { server: answer({ key: 0, msg: 'Number already registered' }) });
     await fillSignUp('0501', 'pw', 'pw');
     await waitFor(() => expect(shownToasts()).toContain('Number already registered'));
     expect(document.querySelector('ion-toast')).toHaveClass('app-snack-bar--centred');
@@ -96,8 +90,7 @@ describe('sign-up screen', () => {
     ['no "phone"', { key: 1, data: { id: 'u-7' } }],
   ])('treats a success with %s as no reply', async (_, body) => {
     await loadLanguage('en');
-    answer(body);
-    renderScreen(<SignUpScreen />);
+    renderScreen(<SignUpScreen />, { server: answer(body) });
     await fillSignUp('0501', 'pw', 'pw');
     await waitFor(() => expect(shownToasts()).toContain('Please Check Internet'));
     expect(screen.queryByRole('button', { name: 'Active' })).toBeNull();

@@ -1,12 +1,11 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../net/NetworkUtil';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
+import { deferred, fakeServer, type Answer } from '../test/fakeServer';
 import { loadLanguage, pressBack, renderScreen, shownToasts } from '../test/render';
 import { HomeScreen } from './HomeScreen';
 
 type Fields = [string, string][];
-type ShopAnswer = { status: number; body?: unknown } | 'no reply';
 
 const ad = (adID: number) => ({ adID, title: `Sheep ${adID}`, cityName: 'Riyadh', description: 'Healthy', lang: 46.7, lat: 24.7, isFav: false, imageUrl1: `p/${adID}.jpg` });
 const listing = (count: number, pageNo = 1) => ({
@@ -18,33 +17,22 @@ const listing = (count: number, pageNo = 1) => ({
   ],
   pageNo,
 });
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const pageAsked = (fields: Fields) => Number(fields.find(([k]) => k === 'pageNo')?.[1] ?? 1);
 
-/** A stand-in server: answers the shop listing from `shop` (default: six on the page asked) and records each form. */
-function serve(shop: (fields: Fields) => ShopAnswer = (fields) => ({ status: 200, body: listing(6, Number(fields.find(([k]) => k === 'pageNo')?.[1] ?? 1)) })) {
-  const shopForms: Fields[] = [];
-  const calls: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const path = url.replace('https://market.test/api/', '');
-      calls.push(`${init.method} ${path}`);
-      if (path === 'v1/GetCities') return json(200, [{ cityID: 5, cityName: 'Jeddah' }, { cityID: 6, cityName: 'Riyadh' }]);
-      if (path === 'v1/Shop') {
-        const fields = [...((init.body as FormData | undefined)?.entries() ?? [])].map(([k, v]) => [k, String(v)] as [string, string]);
-        shopForms.push(fields);
-        const answer = shop(fields);
-        if (answer === 'no reply') throw new TypeError('Failed to fetch');
-        return json(answer.status, answer.body ?? {});
-      }
-      return json(200, {});
-    }),
-  );
-  return { shopForms, calls, lastForm: () => shopForms[shopForms.length - 1] };
+/** Answers the shop listing from `shop` (default: six on the page asked), the cities and the favourites. */
+function serve(shop: (fields: Fields) => Answer | Promise<Answer> = (fields) => ({ status: 200, body: listing(6, pageAsked(fields)) })) {
+  const server = fakeServer()
+    .on('POST', 'v1/Shop', (request) => shop(request.fields as Fields))
+    .on('POST', 'v1/GetCities', { status: 200, body: [{ cityID: 5, cityName: 'Jeddah' }, { cityID: 6, cityName: 'Riyadh' }] })
+    .on('POST', 'Favorites', { status: 200 });
+  const shopForms = () => server.sentTo('POST', 'v1/Shop').map((request) => request.fields);
+  return Object.assign(server, { shopForms, lastForm: () => shopForms().at(-1) });
 }
 
+// The server of the running test; each test starts its own with `serve`.
+let server: ReturnType<typeof serve>;
 const openHome = async (stored: Record<string, string> = {}) => {
-  const view = renderScreen(<HomeScreen />, fakePlatform({ stored }));
+  const view = renderScreen(<HomeScreen />, { platform: fakePlatform({ stored }), server });
   await screen.findByRole('button', { name: 'الكل' });
   return view;
 };
@@ -54,9 +42,7 @@ const tap = async (name: string | RegExp) => {
 };
 const openFilter = () => tap('Filter');
 
-beforeAll(() => NetworkUtil.instance.configure({ apiRoot: 'https://market.test/api/', token: async () => null, timeoutMs: 1000 }));
 afterEach(() => {
-  vi.unstubAllGlobals();
   cleanup();
   document.querySelectorAll('ion-modal, ion-toast').forEach((overlay) => overlay.remove());
 });
@@ -76,18 +62,18 @@ describe('HomeScreen listing requests', () => {
     ['filter: nearest with no stored position', {}, async () => (await openFilter(), await tap('الاقرب')), [], 2],
   ])('%s sends the form of its caller', async (_, stored, actions, expected, requests) => {
     await loadLanguage('en');
-    const server = serve();
+    server = serve();
     await openHome(stored);
     await actions();
-    await waitFor(() => expect(server.shopForms).toHaveLength(requests));
+    await waitFor(() => expect(server.shopForms()).toHaveLength(requests));
     expect(server.lastForm()).toEqual(expected);
   });
 
   it('sends the listing and the cities at once on opening', async () => {
     await loadLanguage('ar');
-    const server = serve();
+    server = serve();
     await openHome();
-    expect(server.calls.slice(0, 2).sort()).toEqual(['POST v1/GetCities', 'POST v1/Shop']);
+    expect(server.calls().slice(0, 2).sort()).toEqual(['POST v1/GetCities', 'POST v1/Shop']);
   });
 });
 
@@ -102,7 +88,7 @@ describe('HomeScreen display', () => {
     [0, 1, []],
   ])('%i advertisements on page %i offer %j', async (count, pageNo, buttons) => {
     await loadLanguage('en');
-    serve(() => ({ status: 200, body: listing(count, pageNo) }));
+    server = serve(() => ({ status: 200, body: listing(count, pageNo) }));
     await openHome();
     expect(pageButtonTexts()).toEqual(buttons);
     expect(screen.queryAllByRole('button', { name: 'Favourite' })).toHaveLength(count);
@@ -111,7 +97,7 @@ describe('HomeScreen display', () => {
 
   it('highlights the category tapped last, and "الكل" again when it is tapped', async () => {
     await loadLanguage('ar');
-    serve();
+    server = serve();
     await openHome();
     const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent).filter((t) => ['الكل', 'Sheep', 'Camels'].includes(t ?? ''));
     expect(pressed()).toEqual(['الكل']);
@@ -126,8 +112,8 @@ describe('HomeScreen display', () => {
     [404, 'Please Check Internet'],
   ])('answers a %i to the first listing with "%s" under English and keeps the placeholders', async (status, message) => {
     await loadLanguage('en');
-    serve(() => ({ status }));
-    const { container } = renderScreen(<HomeScreen />);
+    server = serve(() => ({ status }));
+    const { container } = renderScreen(<HomeScreen />, { server });
     await waitFor(() => expect(shownToasts()).toContain(message));
     expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(10);
     expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled();
@@ -136,44 +122,74 @@ describe('HomeScreen display', () => {
   it('offers a retry in place of endless placeholders when the listing gets no reply', async () => {
     await loadLanguage('ar');
     let reachable = false;
-    const server = serve(() => (reachable ? { status: 200, body: listing(2) } : 'no reply'));
-    renderScreen(<HomeScreen />);
+    server = serve(() => (reachable ? { status: 200, body: listing(2) } : 'no reply'));
+    renderScreen(<HomeScreen />, { server });
     expect(await screen.findByText('برجاء التأكد من الانترنت')).toBeInTheDocument();
     reachable = true;
     await tap('إعادة المحاولة');
     expect(await screen.findByRole('button', { name: 'الكل' })).toBeInTheDocument();
-    expect(server.shopForms).toEqual([[], []]);
+    expect(server.shopForms()).toEqual([[], []]);
   });
 
   it('pulling down sends again the request on screen and ends the indicator once its reply is in', async () => {
     await loadLanguage('en');
-    const server = serve();
+    server = serve();
     await openHome();
     await tap('Camels');
-    await waitFor(() => expect(server.shopForms).toHaveLength(2));
+    await waitFor(() => expect(server.shopForms()).toHaveLength(2));
     const complete = vi.fn();
     await act(async () => {
       document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     });
     await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
-    expect(server.shopForms).toEqual([[], [['CategoryId', '4']], [['CategoryId', '4']]]);
+    expect(server.shopForms()).toEqual([[], [['CategoryId', '4']], [['CategoryId', '4']]]);
     expect(screen.getAllByRole('button', { name: 'Favourite' })).toHaveLength(6);
   });
 
   it('fills the heart of a signed-in user once the server accepts the favourite', async () => {
     await loadLanguage('en');
-    const server = serve();
+    server = serve();
     await openHome({ id: '12' });
     const heart = screen.getAllByRole('button', { name: 'Favourite' })[0];
     expect(heart).toHaveAttribute('aria-pressed', 'false');
     await act(async () => heart.click());
     await waitFor(() => expect(heart).toHaveAttribute('aria-pressed', 'true'));
-    expect(server.calls).toContain('POST Favorites?adID=10&userID=12');
+    expect(server.calls()).toContain('POST Favorites?adID=10&userID=12');
+  });
+
+  it('shows the reply to the request sent last, however late the reply to an earlier one comes', async () => {
+    await loadLanguage('en');
+    const sheep = deferred();
+    server = serve((fields) => (fields.some(([k, v]) => k === 'CategoryId' && v === '3') ? sheep.promise : { status: 200, body: listing(fields.length ? 3 : 6, 5) }));
+    await openHome({ longitude: '46.0', latitude: '24.7' });
+    await tap('Sheep');
+    await openFilter();
+    await tap('الاقرب');
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Favourite' })).toHaveLength(3));
+    await act(async () => sheep.resolve({ status: 200, body: listing(2, 7) }));
+    expect(screen.getAllByRole('button', { name: 'Favourite' })).toHaveLength(3);
+    // The strip still marks the category tapped last.
+    expect(screen.getByRole('button', { name: 'Sheep', pressed: true })).toBeInTheDocument();
+  });
+
+  it('leaves the new listing alone when a favourite reply comes for a card of the listing it replaced', async () => {
+    await loadLanguage('en');
+    const favourite = deferred();
+    server = serve();
+    server.on('POST', 'Favorites', () => favourite.promise);
+    await openHome({ id: '12' });
+    await act(async () => screen.getAllByRole('button', { name: 'Favourite' })[0].click());
+    // The same page again, as a new listing: its first card is the same advertisement.
+    await tap('Sheep');
+    await waitFor(() => expect(server.shopForms()).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Favourite' })).toHaveLength(6));
+    await act(async () => favourite.resolve({ status: 200 }));
+    expect(screen.getAllByRole('button', { name: 'Favourite' })[0]).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('keeps the chosen city for the next opening of the filter, which only its close mark or an action closes', async () => {
     await loadLanguage('en');
-    serve();
+    server = serve();
     await openHome();
     await openFilter();
     const dialog = document.querySelector<HTMLIonModalElement>('ion-modal.home-filter')!;
@@ -191,7 +207,7 @@ describe('HomeScreen display', () => {
 
   it('closes the filter on the system back key, without asking to close the application', async () => {
     await loadLanguage('en');
-    serve();
+    server = serve();
     const { platform } = await openHome();
     await openFilter();
     const dialog = document.querySelector<HTMLIonModalElement>('ion-modal.home-filter')!;

@@ -1,124 +1,65 @@
 import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { useAppServices } from '../shell/AppServices';
+import { useEffect, useState } from 'react';
+import { AdvertisementCards, useShownCards } from '../lists/AdvertisementCards';
+import { ListBody, ListEmpty } from '../lists/ListBody';
+import { PageButtons } from '../lists/PageButtons';
+import { screens } from '../root/screens';
 import { screenDirection } from '../shell/direction';
 import { useExitConfirmation } from '../shell/exitConfirmation';
 import { useNavigator } from '../shell/ScreenStack';
-import { PlaceholderRows } from '../ui/PlaceholderRows';
-import type { Advertisment } from './Advertisment';
-import { useAllCitiesClient } from './catalogueCalls';
 import type { Category } from './catalogueRecords';
-import { HomeScreenAdvertisements, useShownAdvertisements } from './HomeScreenAdvertisements';
 import { HomeScreenAppBar } from './HomeScreenAppBar';
 import { CategoryStrip } from './HomeScreenCategories';
-import { FilterDialog, type ChosenCity } from './HomeScreenFilter';
-import { OfflineNotice } from './HomeScreenOffline';
-import { PageButtons } from './HomeScreenPages';
-import { ALL_CATEGORIES_NAME, useHomeListing } from './useHomeListing';
+import { useHomeFilter } from './useHomeFilter';
+import { ALL_CATEGORIES_NAME, useHomeListing, type HomeListingValues } from './useHomeListing';
 import './HomeScreen.css';
-
-const HomeScreenDetails = lazy(() => import('../viewing/HomeScreenDetails').then((m) => ({ default: m.HomeScreenDetails })));
-
-const NO_CITY: ChosenCity = { name: null, id: null };
 
 /** The first page of the tab shell: categories, advertisements in pages of six, and the filter. */
 export function HomeScreen() {
-  const services = useAppServices();
   const navigator = useNavigator();
   const { exitConfirmation } = useExitConfirmation();
-  const { listing, loading, offline, userId, _getAboutClient, refresh, retry } = useHomeListing();
-  const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
-  const { advertisements, toggleFavourite, favouriteDialogs } = useShownAdvertisements(listing, userId);
+  const { data: listing, status, userId, _getAboutClient, refresh, retry } = useHomeListing();
+  const load = (values: HomeListingValues) => void _getAboutClient(values);
+  const { openFilter, setCategoryFilter, filterDialog } = useHomeFilter(load);
+  const { advertisements, toggleFavourite, favouriteDialogs } = useShownCards(listing.advertisments, userId);
   const [highlighted, setHighlighted] = useState<number | null>(0);
-  const [categoryFilter, setCategoryFilter] = useState<number | null>(null);
-  const [chosenCity, setChosenCity] = useState<ChosenCity>(NO_CITY);
-  const [filterOpen, setFilterOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void _getAboutClient({});
-    void _getallCitiesClient();
-  }, [_getAboutClient, _getallCitiesClient]);
-
-  const _onSelectedCat = (id: number | null) => setHighlighted(id);
+  }, [_getAboutClient]);
 
   const onCategory = (category: Category) => {
-    if (category.categoryName === ALL_CATEGORIES_NAME) {
-      setCategoryFilter(null);
-      void _getAboutClient({});
-    } else {
-      setCategoryFilter(category.categoryID);
-      void _getAboutClient({ CategoryId: category.categoryID });
-    }
-    _onSelectedCat(category.categoryID);
+    const all = category.categoryName === ALL_CATEGORIES_NAME;
+    setCategoryFilter(all ? null : category.categoryID);
+    load(all ? {} : { CategoryId: category.categoryID });
+    setHighlighted(category.categoryID);
   };
-
-  const closeFilter = useCallback(() => setFilterOpen(false), []);
-
-  const onNearest = async () => {
-    const store = await services.preferences();
-    void _getAboutClient({ Lang: store.getDouble('longitude'), Lat: store.getDouble('latitude') });
-    closeFilter();
-  };
-
-  const onSearch = () => {
-    void _getAboutClient({ CategoryId: categoryFilter, CityId: chosenCity.id });
-    closeFilter();
-  };
-
-  // Pulling re-sends the request on screen and holds the indicator until its reply is in.
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    setRefreshing(true);
-    await refresh();
-    setRefreshing(false);
-    event.detail.complete();
-  };
-
-  const openDetails = (ad: Advertisment) =>
-    navigator.push(
-      <Suspense fallback={null}>
-        <HomeScreenDetails item={ad} />
-      </Suspense>,
-    );
-
-  // The listing is on show once a reply was accepted and no other request is under way, except
-  // a refresh, which keeps it in place under the indicator.
-  const showListing = listing.advertisments !== null && (!loading || refreshing);
+  // Pulling holds the indicator until the reply to the request on screen is in.
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => void refresh().then(() => event.detail.complete());
+  // A reply without "advertisments" is shown as if none had come yet.
+  const shown = status === 'shown' && listing.advertisments === null ? 'waiting' : status;
 
   return (
     <IonPage dir={screenDirection()} className="home">
-      <HomeScreenAppBar onFilter={() => setFilterOpen(true)}>
-        {showListing && <CategoryStrip categories={listing.categories ?? []} highlighted={highlighted} onTap={onCategory} />}
+      <HomeScreenAppBar onFilter={openFilter}>
+        {shown === 'shown' && <CategoryStrip categories={listing.categories ?? []} highlighted={highlighted} onTap={onCategory} />}
       </HomeScreenAppBar>
       <IonContent className="home-content">
-        {showListing ? (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <HomeScreenAdvertisements advertisements={advertisements} onOpen={openDetails} onHeart={toggleFavourite} />
-          </>
-        ) : offline ? (
-          <OfflineNotice onRetry={() => void retry()} />
-        ) : (
-          <PlaceholderRows />
+        {shown === 'shown' && (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
         )}
+        <ListBody status={shown} onRetry={() => void retry()} isEmpty={advertisements.length === 0} empty={<ListEmpty text="لا يوجد اعلانات" />}>
+          <AdvertisementCards advertisements={advertisements} onOpen={(item) => navigator.push(screens.advertisementDetails({ item }))} onHeart={toggleFavourite} />
+        </ListBody>
       </IonContent>
-      {showListing && (
+      {shown === 'shown' && (
         <IonFooter className="home-footer">
-          <PageButtons advertisementCount={advertisements.length} pageNo={listing.pageNo} onPage={(pageNo) => void _getAboutClient({ pageNo })} />
+          <PageButtons advertisementCount={advertisements.length} pageNo={listing.pageNo} onPage={(pageNo) => load({ pageNo })} />
         </IonFooter>
       )}
-      <FilterDialog
-        isOpen={filterOpen}
-        onClose={closeFilter}
-        cities={cities}
-        citiesLoading={citiesLoading}
-        chosenCity={chosenCity}
-        onChooseCity={setChosenCity}
-        onNearest={() => void onNearest()}
-        onSearch={onSearch}
-      />
+      {filterDialog}
       {favouriteDialogs}
       {exitConfirmation}
     </IonPage>

@@ -23,14 +23,14 @@ interface FilterDialogProps {
   onSearch: () => void;
 }
 
-/** The filter dialog (`showAlertDialog`): the city box, "nearest" and the search button. */
+/** The filter dialog: the city box, "nearest" and the search button. */
 export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCity, onChooseCity, onNearest, onSearch }: FilterDialogProps) {
   const [choosingCity, setChoosingCity] = useState(false);
 
   // The back key closes this dialog (the chooser sheet above it, an Ionic overlay, closes first).
   useEffect(() => (isOpen ? onBackButton(BACK_PRIORITY.dialog, onClose) : undefined), [isOpen, onClose]);
 
-  // The test is on "en": any other language shows the Arabic word.
+  // English under English; any other language shows the Arabic word.
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';
 
   return (

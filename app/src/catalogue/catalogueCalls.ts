@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 import { useLoadCycle } from '../net/cycles';
 import type { Decoded } from '../net/decode';
-import { NetworkUtil, type Reply } from '../net/NetworkUtil';
+import type { NetworkUtil, Reply } from '../net/NetworkUtil';
+import { useApi } from '../shell/AppServices';
 import { decodeAllCitiesModelsList, type AllCitiesModels } from './catalogueRecords';
 
 /** The cities list, in the order the choosers show it. */
-export const getCities = (): Promise<Reply> => NetworkUtil.instance.post('v1/GetCities');
+export const getCities = (api: NetworkUtil): Promise<Reply> => api.post('v1/GetCities');
 
 export const decodeCitiesReply: (body: unknown) => Decoded<AllCitiesModels[]> = decodeAllCitiesModelsList;
 
@@ -23,10 +24,11 @@ const decodeAndCount = (body: unknown) => {
  * chooser opened later keeps showing its activity indicator.
  */
 export function useAllCitiesClient(): { cities: AllCitiesModels[]; citiesLoading: boolean; _getallCitiesClient: () => Promise<void> } {
+  const api = useApi();
   const cycle = useLoadCycle(NO_CITIES, decodeAndCount);
   const { run } = cycle;
   const _getallCitiesClient = useCallback(async () => {
-    await run(getCities);
-  }, [run]);
-  return { cities: cycle.data, citiesLoading: cycle.loading, _getallCitiesClient };
+    await run(() => getCities(api));
+  }, [api, run]);
+  return { cities: cycle.data, citiesLoading: cycle.awaitingData, _getallCitiesClient };
 }

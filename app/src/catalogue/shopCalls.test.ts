@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../net/NetworkUtil';
+import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../platform/fakePlatform';
+import { createAppServices } from '../shell/AppServices';
+import { fakeServer, fieldsOf } from '../test/fakeServer';
 import { addFavourite, getShop, shopForm } from './shopCalls';
-
-const fieldsOf = (form: ReturnType<typeof shopForm>) => form.fields.map((field) => ('value' in field ? [field.name, field.value] : [field.name]));
 
 describe('shopForm', () => {
   it('sends the filters in the order of the form, reals with a decimal point', () => {
@@ -27,20 +27,20 @@ describe('shopForm', () => {
 });
 
 describe('shop and favourite addresses', () => {
-  beforeAll(() => NetworkUtil.instance.configure({ apiRoot: 'https://market.test/api/', token: async () => null, timeoutMs: 1000 }));
-  afterEach(() => vi.unstubAllGlobals());
+  const connect = () => {
+    const server = fakeServer();
+    return { server, api: createAppServices(fakePlatform(), server.link).api };
+  };
 
   it('asks for the listing without any body when given no filters', async () => {
-    const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
-    vi.stubGlobal('fetch', fetchMock);
-    await getShop();
-    expect(fetchMock).toHaveBeenCalledWith('https://market.test/api/v1/Shop', expect.objectContaining({ method: 'POST', body: undefined }));
+    const { server, api } = connect();
+    await getShop(api);
+    expect(server.sent.map(({ method, path, hasForm }) => [method, path, hasForm])).toEqual([['POST', 'v1/Shop', false]]);
   });
 
   it('keeps an odd stored identifier inside its own parameter', async () => {
-    const fetchMock = vi.fn(async () => new Response('', { status: 200 }));
-    vi.stubGlobal('fetch', fetchMock);
-    await addFavourite(4, 'u&adID=9');
-    expect(fetchMock).toHaveBeenCalledWith('https://market.test/api/Favorites?adID=4&userID=u%26adID%3D9', expect.anything());
+    const { server, api } = connect();
+    await addFavourite(api, 4, 'u&adID=9');
+    expect(server.calls()).toEqual(['POST Favorites?adID=4&userID=u%26adID%3D9']);
   });
 });

@@ -1,5 +1,5 @@
 import { Form } from '../net/form';
-import { NetworkUtil, type Reply } from '../net/NetworkUtil';
+import type { NetworkUtil, Reply } from '../net/NetworkUtil';
 
 /** The shop listing's filters; an absent one is left out of the form and does not filter. */
 export interface ShopFields {
@@ -32,17 +32,17 @@ export function shopForm(fields: ShopFields): Form {
  * One page of the shop listing (decode it with `decodeAllCategoryModelReply`). Without fields the
  * request has no body at all, which is how the publishing screens obtain the categories.
  */
-export const getShop = (fields?: ShopFields): Promise<Reply> =>
-  fields ? NetworkUtil.instance.post('v1/Shop', shopForm(fields)) : NetworkUtil.instance.post('v1/Shop');
+export const getShop = (api: NetworkUtil, fields?: ShopFields): Promise<Reply> =>
+  fields ? api.post('v1/Shop', shopForm(fields)) : api.post('v1/Shop');
 
 // Identifiers go into the address escaped: digits and GUIDs come out unchanged, while a stray
 // "&" or "/" could not smuggle another parameter or path into the call.
 const inPath = (value: number | string | null) => encodeURIComponent(String(value));
 
 /** Adds to the user's favourites; only the status of the reply matters. */
-export const addFavourite = (adID: number | null, userID: string): Promise<Reply> =>
-  NetworkUtil.instance.post('Favorites?adID=' + inPath(adID) + '&userID=' + inPath(userID));
+export const addFavourite = (api: NetworkUtil, adID: number | null, userID: string): Promise<Reply> =>
+  api.post('Favorites?adID=' + inPath(adID) + '&userID=' + inPath(userID));
 
 /** Removes from the user's favourites; a status outside 200–299 rejects (a StatusError). */
-export const removeFavourite = (adID: number | null, userID: string): Promise<Reply> =>
-  NetworkUtil.instance.delete('Favorites/' + inPath(adID) + '?userID=' + inPath(userID));
+export const removeFavourite = (api: NetworkUtil, adID: number | null, userID: string): Promise<Reply> =>
+  api.delete('Favorites/' + inPath(adID) + '?userID=' + inPath(userID));

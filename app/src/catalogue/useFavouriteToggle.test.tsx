@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../net/NetworkUtil';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import type { Advertisment } from './Advertisment';
 import { useFavouriteToggle } from './useFavouriteToggle';
@@ -20,76 +20,48 @@ function Heart({ initial, userId }: { initial: Advertisment; userId: string | nu
   );
 }
 
-const fetchMock = vi.fn();
-const answer = (status: number) => fetchMock.mockResolvedValue(new Response('', { status }));
+// Both calls answer the same; which one was sent shows in the server's record.
+const answering = (answer: Answer) => fakeServer().on('POST', 'Favorites', answer).on('DELETE', 'Favorites/17', answer);
 
-async function tap(initial: Advertisment, userId: string | null = 'u-5') {
-  renderScreen(<Heart initial={initial} userId={userId} />);
+async function tap(initial: Advertisment, answer: Answer, userId: string | null = 'u-5') {
+  const { server } = renderScreen(<Heart initial={initial} userId={userId} />, { server: answering(answer) });
   await act(async () => screen.getByText('heart').click());
   await act(async () => undefined);
+  return server;
 }
 
-describe('favourite toggle', () => {
-  beforeAll(() => NetworkUtil.instance.configure({ apiRoot: 'https://market.test/api/', token: async () => null, timeoutMs: 1000 }));
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    fetchMock.mockReset();
-  });
-  const stub = () => vi.stubGlobal('fetch', fetchMock);
+afterEach(() => vi.restoreAllMocks());
 
+describe('favourite toggle', () => {
   it.each([
-    [200, 'true'],
-    [201, 'true'],
-    [203, 'false'],
-    [404, 'false'],
-    [500, 'false'],
-  ])('an add answered %i leaves the heart %s', async (status, shown) => {
+    ['an add', false, 200, 'true'],
+    ['an add', false, 201, 'true'],
+    ['an add', false, 203, 'false'],
+    ['an add', false, 404, 'false'],
+    ['an add', false, 500, 'false'],
+    ['an add', null, 200, 'true'],
+    ['a removal', true, 200, 'false'],
+    ['a removal', true, 404, 'true'],
+  ] as const)('%s (heart %s) answered %i leaves the heart %s', async (kind, isFav, status, shown) => {
     await loadLanguage('en');
-    stub();
-    answer(status);
-    await tap(item(false));
-    expect(fetchMock).toHaveBeenCalledWith('https://market.test/api/Favorites?adID=17&userID=u-5', expect.objectContaining({ method: 'POST' }));
+    const server = await tap(item(isFav), { status });
+    // An item without the flag shows an outlined heart, so tapping it adds.
+    expect(server.calls()).toEqual([kind === 'an add' ? 'POST Favorites?adID=17&userID=u-5' : 'DELETE Favorites/17?userID=u-5']);
     expect(screen.getByRole('status')).toHaveTextContent(shown);
   });
 
   it('tells of a server error in an alert', async () => {
     await loadLanguage('ar');
-    stub();
-    answer(500);
-    await tap(item(false));
+    await tap(item(false), { status: 500 });
     await waitFor(() => expect(screen.getByText('هناك مشكله فى السيرفر حاليا')).toBeInTheDocument());
-  });
-
-  it.each([
-    [200, 'false'],
-    [404, 'true'],
-  ])('a removal answered %i leaves the heart %s', async (status, shown) => {
-    await loadLanguage('en');
-    stub();
-    answer(status);
-    await tap(item(true));
-    expect(fetchMock).toHaveBeenCalledWith('https://market.test/api/Favorites/17?userID=u-5', expect.objectContaining({ method: 'DELETE' }));
-    expect(screen.getByRole('status')).toHaveTextContent(shown);
-  });
-
-  it('adds an item that has no flag, as its outlined heart suggests', async () => {
-    await loadLanguage('en');
-    stub();
-    answer(200);
-    await tap(item(null));
-    expect(fetchMock).toHaveBeenCalledWith(expect.stringContaining('Favorites?adID=17'), expect.objectContaining({ method: 'POST' }));
-    expect(screen.getByRole('status')).toHaveTextContent('true');
   });
 
   it('changes nothing when no reply comes', async () => {
     await loadLanguage('en');
-    stub();
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await tap(item(false));
+    await tap(item(false), 'no reply');
     expect(screen.getByRole('status')).toHaveTextContent('false');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('action failed'));
-    log.mockRestore();
   });
 
   it.each([
@@ -97,9 +69,8 @@ describe('favourite toggle', () => {
     ['en', 'Login First'],
   ] as const)('asks a visitor to log in first (%s) and sends nothing', async (language, message) => {
     await loadLanguage(language);
-    stub();
-    await tap(item(false), null);
+    const server = await tap(item(false), { status: 200 }, null);
     await waitFor(() => expect(shownToasts()).toContain(message));
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 });

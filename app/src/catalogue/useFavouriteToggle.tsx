@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useActionCycle } from '../net/cycles';
+import { useApi } from '../shell/AppServices';
 import { useAlertDialog } from '../ui/feedback/AlertDialog';
 import { useToast } from '../ui/feedback/toast';
 import type { Advertisment } from './Advertisment';
@@ -21,6 +22,7 @@ export interface FavouriteToggleOptions {
  * changes when the reply arrives. Render `favouriteDialogs` once in the screen.
  */
 export function useFavouriteToggle({ userId, onFavChanged }: FavouriteToggleOptions): { toggleFavourite: (ad: Advertisment) => void; favouriteDialogs: ReactNode } {
+  const api = useApi();
   const act = useActionCycle();
   const showToast = useToast();
   const { showAlert, alertDialog } = useAlertDialog();
@@ -34,7 +36,7 @@ export function useFavouriteToggle({ userId, onFavChanged }: FavouriteToggleOpti
       // An item without the flag shows an outlined heart, so tapping it adds.
       const adding = ad.isFav !== true;
       void act(
-        () => (adding ? addFavourite(ad.adID, userId) : removeFavourite(ad.adID, userId)),
+        () => (adding ? addFavourite(api, ad.adID, userId) : removeFavourite(api, ad.adID, userId)),
         ({ statusCode }) => {
           // The server answers 203 when it refuses the change.
           if (statusCode === 203) return;
@@ -45,7 +47,7 @@ export function useFavouriteToggle({ userId, onFavChanged }: FavouriteToggleOpti
         },
       );
     },
-    [act, onFavChanged, showAlert, showToast, userId],
+    [act, api, onFavChanged, showAlert, showToast, userId],
   );
 
   return { toggleFavourite, favouriteDialogs: alertDialog };

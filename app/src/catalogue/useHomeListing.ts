@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
-import { checkInternetText, useLoadCycle, type LoadOutcome } from '../net/cycles';
+import { useState } from 'react';
+import { checkInternetText } from '../net/cycles';
 import type { Decoded } from '../net/decode';
+import { useListing } from '../lists/useListing';
 import { useAppServices } from '../shell/AppServices';
 import { useSnackBar, useToast } from '../ui/feedback/toast';
 import { decodeAllCategoryModelReply, emptyAllCategoryModel, type AllCategoryModel } from './AllCategoryModel';
@@ -21,46 +22,26 @@ export function decodeHomeListing(body: unknown): Decoded<AllCategoryModel> {
 }
 
 /**
- * The home screen's shop listing. `_getAboutClient` reads the stored "id" before every request and
- * sends it as "userID"; a 500 gives a toast, any other refused status the snack bar. `refresh`
- * sends again the request whose reply is on screen, `retry` the one sent last.
+ * The home screen's shop listing. `_getAboutClient` (the listing's `load`) reads the stored "id"
+ * before every request and sends it as "userID"; a 500 gives a toast, any other refused status
+ * the snack bar.
  */
 export function useHomeListing() {
   const services = useAppServices();
   const toast = useToast();
   const snackBar = useSnackBar();
-  const { data: listing, loading, run } = useLoadCycle(emptyAllCategoryModel(), decodeHomeListing);
   const [userId, setUserId] = useState<string | null>(null);
-  const [offline, setOffline] = useState(false);
-  const sent = useRef<HomeListingValues>({});
-  const shown = useRef<HomeListingValues>({});
-  const latestRequest = useRef(0);
-
-  const _getAboutClient = useCallback(
-    async (values: HomeListingValues): Promise<LoadOutcome> => {
-      const request = ++latestRequest.current;
-      sent.current = values;
-      setOffline(false);
-      const outcome = await run(
-        async () => {
-          const id = (await services.preferences()).getString('id');
-          setUserId(id);
-          return getShop({ ...values, userID: id });
-        },
-        {
-          // The 500 text is Arabic in every language.
-          onOtherStatus: ({ statusCode }) => (statusCode === 500 ? toast('حاول مره اخرى') : snackBar(checkInternetText())),
-        },
-      );
-      if (outcome === 'applied') shown.current = values;
-      if (request === latestRequest.current) setOffline(outcome === 'transport-failure');
-      return outcome;
+  const [initial] = useState(emptyAllCategoryModel);
+  const listing = useListing<HomeListingValues, AllCategoryModel>({
+    initial,
+    decoder: decodeHomeListing,
+    request: async (values) => {
+      const id = (await services.preferences()).getString('id');
+      setUserId(id);
+      return getShop(services.api, { ...values, userID: id });
     },
-    [run, services, snackBar, toast],
-  );
-
-  const refresh = useCallback(() => _getAboutClient(shown.current), [_getAboutClient]);
-  const retry = useCallback(() => _getAboutClient(sent.current), [_getAboutClient]);
-
-  return { listing, loading, offline, userId, _getAboutClient, refresh, retry };
+    // The 500 text is Arabic in every language.
+    onOtherStatus: ({ statusCode }) => (statusCode === 500 ? toast('حاول مره اخرى') : snackBar(checkInternetText())),
+  });
+  return { ...listing, userId, _getAboutClient: listing.load };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { createAppServices } from '../shell/AppServices';
-import { readPublicAsset } from '../test/render';
+import { loadLanguage, readPublicAsset } from '../test/render';
 import { GlobalTranslations } from './allTranslations';
 import { TranslationsDelegate } from './translationsDelegate';
 
@@ -82,7 +82,12 @@ describe('TranslationsDelegate', () => {
     expect(TranslationsDelegate.isSupported({ languageCode: code, countryCode: '' })).toBe(supported);
   });
 
-  it('refuses a translation file that is not an object', async () => {
-    await expect(TranslationsDelegate.load({ languageCode: 'ar', countryCode: '' }, async () => '[1]')).rejects.toThrow(/not a JSON object/);
+  it('takes the language already loaded without reading its file again, and checks any other', async () => {
+    await loadLanguage('en');
+    const asked: string[] = [];
+    const reader = async (path: string) => (asked.push(path), '[1]');
+    await expect(TranslationsDelegate.load({ languageCode: 'en', countryCode: '' }, reader)).resolves.toMatchObject({ locale: { languageCode: 'en' } });
+    expect(asked).toEqual([]);
+    await expect(TranslationsDelegate.load({ languageCode: 'ar', countryCode: '' }, reader)).rejects.toThrow(/not a JSON object/);
   });
 });

@@ -8,9 +8,12 @@ export class Translations {
     this.locale = locale;
   }
 
+  /** The language allTranslations has loaded is taken as it is; any other one is read and checked. */
   static async load(locale: Locale, readAsset: AssetReader = fetchAsset): Promise<Translations> {
-    const path = translationFilePath(locale.languageCode);
-    decodeTranslationFile(path, await readAsset(path));
+    if (allTranslations.localizedValues === null || allTranslations.currentLanguage !== locale.languageCode) {
+      const path = translationFilePath(locale.languageCode);
+      decodeTranslationFile(path, await readAsset(path));
+    }
     return new Translations(locale);
   }
 }

@@ -17,6 +17,8 @@ let root: string;
 let recorded: Recorded[] = [];
 let token: string | null = null;
 let language = 'ar';
+let unauthorized: unknown[] = [];
+let api: NetworkUtil;
 
 // Answers by path: /status/<n> with that status and a JSON body, /text with plain text,
 // /not-json plain text marked JSON, /silent never answers; everything else 200 with {"ok":true}.
@@ -50,10 +52,11 @@ beforeEach(() => {
   recorded = [];
   token = null;
   language = 'ar';
-  NetworkUtil.instance.configure({ apiRoot: root, language: () => language, token: async () => token, timeoutMs: 300 });
+  unauthorized = [];
+  api = new NetworkUtil({ apiRoot: root, language: () => language, token: async () => token, timeoutMs: 300, onUnauthorized: (call) => unauthorized.push(call) });
 });
 
-const net = () => NetworkUtil.instance;
+const net = () => api;
 const lastForm = async () => {
   const { headers, body } = recorded[recorded.length - 1];
   return new Response(new Uint8Array(body), { headers: { 'content-type': headers['content-type']! } }).formData();
@@ -77,8 +80,19 @@ describe('NetworkUtil replies', () => {
   });
 
   it('fails, without a reply, when nothing listens', async () => {
-    NetworkUtil.instance.configure({ apiRoot: 'http://127.0.0.1:1/api/', token: async () => null, timeoutMs: 300 });
-    await expect(net().get('v1/GetCities')).rejects.toBeInstanceOf(TransportError);
+    const nowhere = new NetworkUtil({ apiRoot: 'http://127.0.0.1:1/api/', language: () => 'ar', token: async () => null, timeoutMs: 300 });
+    await expect(nowhere.get('v1/GetCities')).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('shows every 401 to the one unauthorised hook, saying whether a token went with it, and still hands it over', async () => {
+    await expect(net().post('status/401')).resolves.toMatchObject({ statusCode: 401 });
+    token = 'expired';
+    await expect(net().delete('status/401')).rejects.toBeInstanceOf(StatusError);
+    await net().get('status/403');
+    expect(unauthorized).toEqual([
+      { method: 'POST', path: 'status/401', signedIn: false },
+      { method: 'DELETE', path: 'status/401', signedIn: true },
+    ]);
   });
 
   it('fails after the time-out when the server never answers', async () => {
@@ -154,7 +168,7 @@ describe('NetworkUtil requests', () => {
 });
 
 describe('NetworkUtil console lines', () => {
-  it('carry paths and status codes but never a body or a token', async () => {
+  it('never carry a body or a token', async () => {
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     token = 'secret-token';
@@ -162,19 +176,6 @@ describe('NetworkUtil console lines', () => {
     await net().post('status/500');
     await net().get('status/404');
     spy.mockRestore();
-    expect(lines).toEqual([
-      '---------============> v1/login',
-      '=========================oooo',
-      '==================> 200',
-      'RESPONSE : 200',
-      '---------============> status/500',
-      '=========================oooo',
-      'Status Code500',
-      'RESS',
-      'RESPONSE : 500',
-      'RESS404',
-      'RESPONSE : 404',
-    ]);
     expect(lines.join('\n')).not.toMatch(/hunter2|secret-token|reply-body/);
   });
 

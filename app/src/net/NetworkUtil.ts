@@ -27,10 +27,17 @@ export class UndecodableReplyError extends Error {
 export interface NetworkSettings {
   apiRoot: string;
   /** The active language code; every request asks for the server's texts in it. */
-  language?: () => string;
+  language: () => string;
   /** The stored access token, if any; every request then carries it. */
   token: () => Promise<string | null>;
   timeoutMs: number;
+  /** The HTTP transport; the platform's fetch unless a test hands in its fake server. */
+  fetch?: typeof fetch;
+  /**
+   * Sees every reply with status 401 before its caller does: the one place where a rejected
+   * token can be handled for every call at once.
+   */
+  onUnauthorized?: (call: { method: string; path: string; signedIn: boolean }) => void;
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -44,25 +51,12 @@ export function joinUrl(root: string, path: string): string {
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
-/** The program's only way to the server. Console lines carry paths and status codes, never bodies. */
+/**
+ * The program's only way to the server: the app services hold its one instance (`useApi()`).
+ * Console lines carry paths and status codes, never bodies.
+ */
 export class NetworkUtil {
-  private static shared: NetworkUtil | null = null;
-  private settings: NetworkSettings | null = null;
-
-  private constructor() {}
-
-  private static internal(): NetworkUtil {
-    return new NetworkUtil();
-  }
-
-  static get instance(): NetworkUtil {
-    NetworkUtil.shared ??= NetworkUtil.internal();
-    return NetworkUtil.shared;
-  }
-
-  configure(settings: NetworkSettings): void {
-    this.settings = settings;
-  }
+  constructor(private readonly settings: NetworkSettings) {}
 
   async get(url: string): Promise<Reply> {
     const reply = await this.send('GET', url, undefined, true);
@@ -103,11 +97,10 @@ export class NetworkUtil {
   }
 
   private async send(method: string, url: string, body: Form | undefined, jsonHeader: boolean): Promise<Reply> {
-    if (!this.settings) throw new Error('NetworkUtil.configure() must run before the first request');
-    const { apiRoot, language, token, timeoutMs } = this.settings;
+    const { apiRoot, language, token, timeoutMs, onUnauthorized } = this.settings;
+    const transport = this.settings.fetch ?? fetch;
     const headers: Record<string, string> = {};
-    const code = language?.();
-    if (code) headers['accept-language'] = code;
+    headers['accept-language'] = language();
     // A form brings its own multipart content type, boundary included.
     if (jsonHeader && !body) headers['content-type'] = JSON_CONTENT_TYPE;
     const jwt = await token();
@@ -116,13 +109,15 @@ export class NetworkUtil {
     let response: Response;
     const { signal, done } = timeoutSignal(timeoutMs);
     try {
-      response = await fetch(joinUrl(apiRoot, url), { method, headers, body: body?.toFormData(), signal, redirect: 'follow' });
+      response = await transport(joinUrl(apiRoot, url), { method, headers, body: body?.toFormData(), signal, redirect: 'follow' });
     } catch (error) {
       done();
       throw new TransportError(`${method} ${url} got no reply: ${(error as Error).name}`);
     }
     try {
-      return { statusCode: response.status, body: await readBody(response, `${method} ${url}`) };
+      const reply = { statusCode: response.status, body: await readBody(response, `${method} ${url}`) };
+      if (reply.statusCode === 401) onUnauthorized?.({ method, path: url, signedIn: Boolean(jwt) });
+      return reply;
     } catch (error) {
       if ((error as Error).name === 'AbortError' || (error as Error).name === 'TimeoutError' || error instanceof TypeError) {
         throw new TransportError(`${method} ${url} was cut off: ${(error as Error).name}`);

@@ -22,11 +22,16 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-export type LoadOutcome = 'applied' | 'other-status' | 'undecodable' | 'transport-failure' | 'dropped';
+/** How one request ended; 'superseded' when a newer request was sent before its reply came. */
+export type LoadOutcome = 'applied' | 'other-status' | 'undecodable' | 'transport-failure' | 'dropped' | 'superseded';
 
 export interface LoadCycle<T> {
   data: T;
-  loading: boolean;
+  /**
+   * Set when a request is sent and cleared only when a reply is applied: after a refused or lost
+   * reply it stays set on purpose, so that the placeholders (or a chooser's indicator) stay.
+   */
+  awaitingData: boolean;
   /** How the last finished request ended, for screens that show something after a failure. */
   outcome: LoadOutcome | null;
   /** Runs one request; resolves when its reply has been applied or dropped. */
@@ -34,20 +39,24 @@ export interface LoadCycle<T> {
 }
 
 /**
- * Lists and pages: set the loading flag, send, and on an accepted status decode and show the
- * result while clearing the flag. Anything else leaves the screen as it was. Each reply is
- * applied as it arrives, so the last one to arrive wins.
+ * Lists and pages: set `awaitingData`, send, and on an accepted status decode and show the
+ * result while clearing the flag. Anything else leaves the screen as it was. Only the reply to
+ * the latest request counts: one to an earlier request that arrives later changes nothing.
  */
 export function useLoadCycle<T>(initial: T, decoder: (body: unknown) => Decoded<T>): LoadCycle<T> {
   const isMounted = useIsMounted();
-  const [state, setState] = useState<{ data: T; loading: boolean; outcome: LoadOutcome | null }>({ data: initial, loading: false, outcome: null });
+  const latestRequest = useRef(0);
+  const [state, setState] = useState<{ data: T; awaitingData: boolean; outcome: LoadOutcome | null }>({ data: initial, awaitingData: false, outcome: null });
 
   const run = useCallback<LoadCycle<T>['run']>(
     async (request, options = {}) => {
       const accept = options.accept ?? isSuccessStatus;
-      setState((s) => ({ ...s, loading: true }));
+      const thisRequest = ++latestRequest.current;
+      const superseded = () => thisRequest !== latestRequest.current;
+      setState((s) => ({ ...s, awaitingData: true }));
       const finish = (outcome: LoadOutcome, change?: (s: typeof state) => typeof state) => {
         if (!isMounted()) return 'dropped' as const;
+        if (superseded()) return 'superseded' as const;
         setState((s) => ({ ...(change ? change(s) : s), outcome }));
         return outcome;
       };
@@ -59,7 +68,7 @@ export function useLoadCycle<T>(initial: T, decoder: (body: unknown) => Decoded<
         return finish('transport-failure');
       }
       if (!accept(reply.statusCode)) {
-        if (isMounted()) options.onOtherStatus?.(reply);
+        if (isMounted() && !superseded()) options.onOtherStatus?.(reply);
         return finish('other-status');
       }
       const decoded = decoder(reply.body);
@@ -67,7 +76,7 @@ export function useLoadCycle<T>(initial: T, decoder: (body: unknown) => Decoded<
         console.log('undecodable reply: ' + decoded.error);
         return finish('undecodable');
       }
-      return finish('applied', () => ({ data: decoded.value, loading: false, outcome: 'applied' }));
+      return finish('applied', () => ({ data: decoded.value, awaitingData: false, outcome: 'applied' }));
     },
     [decoder, isMounted],
   );

@@ -1,20 +1,38 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { allTranslations } from '../i18n/allTranslations';
+import { NetworkUtil } from '../net/NetworkUtil';
 import type { Platform } from '../platform/platform';
+import { buildConfig } from './buildConfig';
 import { PreferenceStore } from './preferenceStore';
 
-/** What the screens reach the device through: the facilities and the preference store. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** What the screens reach the device and the server through. */
 export interface AppServices {
   platform: Platform;
   /** Obtains the preference store; the first call loads it, later calls share that load. */
   preferences(): Promise<PreferenceStore>;
+  /** The one HTTP client; every request carries the stored "jwt" when there is one. */
+  api: NetworkUtil;
 }
 
-export function createAppServices(platform: Platform): AppServices {
+/** Where the HTTP client sends its requests: the build's API root, or a test's fake server. */
+export interface ServerLink {
+  apiRoot: string;
+  fetch?: typeof fetch;
+}
+
+export function createAppServices(platform: Platform, server: ServerLink = { apiRoot: buildConfig.apiRoot }): AppServices {
   let loading: Promise<PreferenceStore> | null = null;
-  return {
-    platform,
-    preferences: () => (loading ??= PreferenceStore.load(platform.keyValueStore, platform.tokenVault)),
-  };
+  const preferences = () => (loading ??= PreferenceStore.load(platform.keyValueStore, platform.tokenVault));
+  const api = new NetworkUtil({
+    apiRoot: server.apiRoot,
+    fetch: server.fetch,
+    language: () => allTranslations.currentLanguage,
+    token: async () => (await preferences()).getString('jwt'),
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+  return { platform, preferences, api };
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);
@@ -30,3 +48,6 @@ export function useAppServices(): AppServices {
 }
 
 export const usePlatform = () => useAppServices().platform;
+
+/** The server, for the calls of `*Calls.ts`: `getShop(useApi(), fields)`. */
+export const useApi = () => useAppServices().api;

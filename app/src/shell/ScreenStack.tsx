@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { usePlatform } from './AppServices';
 import { BACK_PRIORITY, onBackButton } from './backButton';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -66,7 +66,10 @@ export function ScreenStack({ first }: { first: ReactElement }) {
             style={{ visibility: isTop ? 'visible' : 'hidden' }}
           >
             <EntryContext.Provider value={entry}>
-              <ScreenErrorBoundary onBack={index > 0 ? navigator.pop : undefined}>{entry.screen}</ScreenErrorBoundary>
+              {/* A screen that loads on demand shows nothing until it is in; one that cannot be fetched shows the failure page. */}
+              <ScreenErrorBoundary onBack={index > 0 ? navigator.pop : undefined}>
+                <Suspense fallback={null}>{entry.screen}</Suspense>
+              </ScreenErrorBoundary>
             </EntryContext.Provider>
           </div>
         );

@@ -9,7 +9,7 @@ import './exitConfirmation.css';
  * The tab pages' answer to the system back key: an iOS-style question whether to close the
  * application. "No" keeps the page; only "ok" closes, and a tap outside does nothing.
  */
-export function useExitConfirmation(): { _onBackPressed: () => void; exitConfirmation: ReactNode } {
+export function useExitConfirmation(): { exitConfirmation: ReactNode } {
   const { appControl } = usePlatform();
   const [asking, setAsking] = useState(false);
   const _onBackPressed = useCallback(() => setAsking(true), []);
@@ -29,5 +29,5 @@ export function useExitConfirmation(): { _onBackPressed: () => void; exitConfirm
       onDidDismiss={() => setAsking(false)}
     />
   );
-  return { _onBackPressed, exitConfirmation };
+  return { exitConfirmation };
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ReactElement } from 'react';
@@ -6,6 +6,7 @@ import { allTranslations } from '../i18n/allTranslations';
 import { fakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AppServicesProvider, createAppServices, type AppServices } from '../shell/AppServices';
 import { ScreenStack } from '../shell/ScreenStack';
+import { fakeServer, type FakeServer } from './fakeServer';
 
 const publicDir = join(__dirname, '..', '..', 'public');
 
@@ -21,16 +22,22 @@ export async function loadLanguage(code: 'ar' | 'en', services: AppServices = cr
   await allTranslations.init();
 }
 
-/** Renders a screen on a fresh fake device, inside its own screen stack. */
-export function renderScreen(screen: ReactElement, platform: FakePlatform = fakePlatform()) {
-  const services = createAppServices(platform);
+/** Renders a screen on a fresh fake device, inside its own screen stack, talking to `server`. */
+export function renderScreen(screen: ReactElement, { platform = fakePlatform(), server = fakeServer() }: { platform?: FakePlatform; server?: FakeServer } = {}) {
+  const services = createAppServices(platform, server.link);
   const view = render(
     <AppServicesProvider services={services}>
       <ScreenStack first={screen} />
     </AppServicesProvider>,
   );
-  return { ...view, platform, services };
+  return { ...view, platform, server, services };
 }
+
+/** Waits for the tab shell's bar; the shell loads on demand, which can take a while on a busy machine. */
+export const findTabShell = () => screen.findByRole('navigation', {}, { timeout: 5000 });
+
+/** How many screens the stack holds, hidden ones included. */
+export const stackSize = () => document.querySelectorAll('.screen-layer').length;
 
 type BackRegistration = { priority: number; handler: () => void };
 

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // Node-environment tests (real HTTP) share this set-up but have no DOM to prepare.
 const hasDom = typeof window !== 'undefined';
@@ -24,7 +24,4 @@ if (hasDom) Object.defineProperty(window, 'matchMedia', {
 if (hasDom) {
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
   afterEach(() => cleanup());
-  // Ionic finishes dismissing an unmounted dialog on later timers; let that end while the
-  // document still exists, rather than failing the run after the file's last test.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 1000)));
 }

@@ -12,7 +12,12 @@ export interface TextProps {
 }
 
 /** A centred bold (700) label in the given colour and size, surrounded by the insets. */
-export function text({ label, insets, color, size }: TextProps): ReactElement {
+export function text(props: TextProps): ReactElement {
+  return <Text {...props} />;
+}
+
+// Components behind the builders, so that a hook added to one later has a component to live in.
+function Text({ label, insets, color, size }: TextProps) {
   return (
     <p className="ui-text" style={{ ...insetsStyle(insets), color, fontSize: size }}>
       {label}
@@ -30,7 +35,11 @@ export interface Text2Props {
  * One centred row that scrolls sideways when too wide: the lead text, then the link text in green.
  * It has no tap of its own; a screen that makes it a link wraps it in a button.
  */
-export function text2({ linkText, leadText }: Text2Props): ReactElement {
+export function text2(props: Text2Props): ReactElement {
+  return <Text2 {...props} />;
+}
+
+function Text2({ linkText, leadText }: Text2Props) {
   return (
     <div className="ui-text2">
       <span className="ui-text2__lead">{leadText}</span>

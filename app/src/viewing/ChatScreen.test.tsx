@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil, type Reply } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
+import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { ChatScreen } from './ChatScreen';
 
-const answer = (reply: Reply) => vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue(reply);
+const answer = (reply: Answer | (() => Answer)) => fakeServer().on('POST', 'v1/GetAllPaidAdv', reply);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,28 +24,36 @@ describe('ChatScreen', () => {
     ['en', { data: null }, 'No Data'],
   ] as const)('shows the empty text in %s for %j', async (language, body, text) => {
     await loadLanguage(language);
-    const post = answer({ statusCode: 200, body });
-    renderScreen(<ChatScreen />);
+    renderScreen(<ChatScreen />, { server: answer({ status: 200, body }) });
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(post).toHaveBeenCalledWith('v1/GetAllPaidAdv');
   });
 
   it('keeps the placeholder rows when the reply is refused', async () => {
     await loadLanguage('en');
-    const post = answer({ statusCode: 404, body: {} });
-    const { container } = renderScreen(<ChatScreen />);
-    await waitFor(() => expect(post).toHaveBeenCalled());
+    const server = answer({ status: 404, body: {} });
+    const { container } = renderScreen(<ChatScreen />, { server });
+    await waitFor(() => expect(server.sent).toHaveLength(1));
     await act(async () => undefined);
     expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(10);
     expect(screen.queryByText('No Data')).toBeNull();
   });
 
+  it('offers a retry in place of the placeholder rows when no reply came', async () => {
+    await loadLanguage('en');
+    const replies: Answer[] = ['no reply', { status: 200, body: banners }];
+    const server = answer(() => replies.shift()!);
+    renderScreen(<ChatScreen />, { server });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    await act(async () => retry.click());
+    expect(await screen.findByRole('button', { name: 'No link' })).toBeInTheDocument();
+    expect(server.sent).toHaveLength(2);
+  });
+
   it('shows the banners in the server order and opens only links the launcher accepts', async () => {
     await loadLanguage('en');
-    answer({ statusCode: 200, body: banners });
     const platform = fakePlatform();
     platform.urlLauncher.openable = (url) => url !== 'https://refused.example';
-    renderScreen(<ChatScreen />, platform);
+    renderScreen(<ChatScreen />, { platform, server: answer({ status: 200, body: banners }) });
     const buttons = await screen.findAllByRole('button', { name: /banner|link/ });
     expect(buttons.map((button) => button.textContent)).toEqual(['Second banner first', 'No link', 'Refused link']);
     expect(buttons[0].querySelector('img')?.getAttribute('src')).toBe(import.meta.env.VITE_SITE_ROOT + '/uploads/b.png');
@@ -63,11 +71,11 @@ describe('ChatScreen', () => {
 
   it('says the link is incorrect when the platform accepts it but fails to open it', async () => {
     await loadLanguage('en');
-    answer({ statusCode: 200, body: { data: [{ title: 'No app for it', url: 'whatsapp://send?phone=1' }] } });
+    const server = answer({ status: 200, body: { data: [{ title: 'No app for it', url: 'whatsapp://send?phone=1' }] } });
     const platform = fakePlatform();
     vi.spyOn(platform.urlLauncher, 'open').mockRejectedValue(new Error('no app handles it'));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderScreen(<ChatScreen />, platform);
+    renderScreen(<ChatScreen />, { platform, server });
     const banner = await screen.findByRole('button', { name: 'No app for it' });
     await act(async () => banner.click());
     await waitFor(() => expect(shownToasts()).toContain('We are sorry. The link is incorrect.'));
@@ -75,8 +83,7 @@ describe('ChatScreen', () => {
 
   it('says the link is incorrect in Arabic under Arabic', async () => {
     await loadLanguage('ar');
-    answer({ statusCode: 200, body: { data: [{ title: 'بلا رابط' }] } });
-    renderScreen(<ChatScreen />);
+    renderScreen(<ChatScreen />, { server: answer({ status: 200, body: { data: [{ title: 'بلا رابط' }] } }) });
     const banner = await screen.findByRole('button', { name: 'بلا رابط' });
     await act(async () => banner.click());
     await waitFor(() => expect(shownToasts()).toContain('نأسف الرابط غير صحيح'));

@@ -1,12 +1,12 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { arEn } from '../i18n/allTranslations';
-import { useLoadCycle } from '../net/cycles';
-import { usePlatform } from '../shell/AppServices';
+import { ListBody } from '../lists/ListBody';
+import { useListing } from '../lists/useListing';
+import { useApi, usePlatform } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useExitConfirmation } from '../shell/exitConfirmation';
 import { useToast } from '../ui/feedback/toast';
-import { PlaceholderRows } from '../ui/PlaceholderRows';
 import { PaidBanner } from './ChatScreenBanner';
 import { decodeGetAllPaiyAds, getAllPaidAdv, type Datum, type GetAllPaiyAds } from './GetAllPaiyAds';
 import './ChatScreen.css';
@@ -15,14 +15,16 @@ const NOTHING_YET: GetAllPaiyAds = { data: null };
 
 /** The paid advertisements: banners, each leading to an outside link. */
 export function ChatScreen() {
+  const api = useApi();
   const { urlLauncher } = usePlatform();
   const toast = useToast();
   const { exitConfirmation } = useExitConfirmation();
-  const { data, loading, outcome, run } = useLoadCycle(NOTHING_YET, decodeGetAllPaiyAds);
+  // Until a reply is accepted the rows stay, also after a refused one; no reply at all offers a retry.
+  const { data, status, load, retry } = useListing({ initial: NOTHING_YET, decoder: decodeGetAllPaiyAds, request: () => getAllPaidAdv(api) });
 
   useEffect(() => {
-    void run(getAllPaidAdv);
-  }, [run]);
+    void load(null);
+  }, [load]);
 
   // A link the platform refuses to open is as unusable as one it says it cannot open.
   const openBanner = async ({ url }: Datum) => {
@@ -38,8 +40,6 @@ export function ChatScreen() {
     if (!opened) toast(arEn('نأسف الرابط غير صحيح', 'We are sorry. The link is incorrect.'), 'middle');
   };
 
-  // Until a reply is accepted the rows stay, also after a refused one.
-  const waiting = loading || outcome === null;
   const banners = data.data ?? [];
 
   return (
@@ -50,11 +50,7 @@ export function ChatScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="paid-ads">
-        {waiting ? (
-          <PlaceholderRows />
-        ) : banners.length === 0 ? (
-          <p className="paid-ads__empty">{arEn('لا توجد إعلانات', 'No Data')}</p>
-        ) : (
+        <ListBody status={status} onRetry={() => void retry()} isEmpty={banners.length === 0} empty={<p className="paid-ads__empty">{arEn('لا توجد إعلانات', 'No Data')}</p>}>
           <ul className="paid-ads__list">
             {banners.map((datum, index) => (
               <li key={datum.adID ?? `at-${index}`}>
@@ -62,7 +58,7 @@ export function ChatScreen() {
               </li>
             ))}
           </ul>
-        )}
+        </ListBody>
         {exitConfirmation}
       </IonContent>
     </IonPage>

@@ -22,4 +22,4 @@ export type GetAllPaiyAds = ReturnType<typeof decodePaidAdvertisements>;
 
 export const decodeGetAllPaiyAds = (json: unknown): Decoded<GetAllPaiyAds> => decode(decodePaidAdvertisements, json);
 
-export const getAllPaidAdv = (): Promise<Reply> => NetworkUtil.instance.post('v1/GetAllPaidAdv');
+export const getAllPaidAdv = (api: NetworkUtil): Promise<Reply> => api.post('v1/GetAllPaidAdv');

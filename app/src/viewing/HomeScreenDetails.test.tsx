@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Advertisment } from '../catalogue/Advertisment';
-import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
 import { buildConfig } from '../shell/buildConfig';
+import { deferred, fakeServer, type Answer, type FakeServer } from '../test/fakeServer';
 import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { HomeScreenDetails } from './HomeScreenDetails';
 
@@ -25,27 +25,15 @@ const details = {
   comments: [{ commentID: 1, name: 'Sara', commentText: 'Still for sale?', date: '2024-03-05T14:07:00', userId: 'u-2', advID: 3 }],
 };
 
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const json = (status: number, body: unknown): Answer => ({ status, body });
 
-/** Answers the details read and the comment post; records every form that was posted. */
-function serve(detailsReply: Response, commentReply: () => Promise<Response> = async () => json(200, { data: { commentID: 44 } })) {
-  const posted: [string, FormDataEntryValue][][] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      if (url.endsWith('/Advertisments/3') && init.method === 'GET') return detailsReply;
-      if (url.endsWith('/v1/addComment') && init.method === 'POST') {
-        posted.push([...(init.body as FormData).entries()]);
-        return commentReply();
-      }
-      return json(404, {});
-    }),
-  );
-  return posted;
-}
+/** Answers the details read and the comment post. */
+const serve = (detailsReply: Answer, commentReply: () => Answer | Promise<Answer> = () => json(200, { data: { commentID: 44 } })) =>
+  fakeServer().on('GET', 'Advertisments/3', detailsReply).on('POST', 'v1/addComment', commentReply);
+const postedForms = (server: FakeServer) => server.sentTo('POST', 'v1/addComment').map((request) => request.fields);
 
-async function openDetails(platform = fakePlatform()) {
-  const view = renderScreen(<HomeScreenDetails item={item} />, platform);
+async function openDetails(server: FakeServer, platform = fakePlatform()) {
+  const view = renderScreen(<HomeScreenDetails item={item} />, { platform, server });
   // The body loads on demand, which can take a while on a busy machine.
   await screen.findByRole('heading', { name: 'التعليقات' }, { timeout: 5000 });
   return view;
@@ -53,9 +41,7 @@ async function openDetails(platform = fakePlatform()) {
 
 const commentTexts = () => screen.getAllByRole('listitem').map((card) => card.querySelector('.details-comment__text')?.textContent);
 
-beforeAll(() => NetworkUtil.instance.configure({ apiRoot: 'https://market.test/api/', token: async () => null, timeoutMs: 1000 }));
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -66,8 +52,7 @@ describe('HomeScreenDetails', () => {
     ['en', 'ltr', 'Advertisement details', 'Photo', 'In favourites'],
   ] as const)('in %s lays out %s with Arabic body texts, five photo pages and the heart of the list item', async (language, dir, title, photo, heart) => {
     await loadLanguage(language);
-    serve(json(200, details));
-    const { container } = await openDetails();
+    const { container } = await openDetails(serve(json(200, details)));
     expect(container.querySelector('.ion-page')).toHaveAttribute('dir', dir);
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: item.title! })).toBeInTheDocument();
@@ -82,8 +67,7 @@ describe('HomeScreenDetails', () => {
 
   it('shows the photo of a filled slot and a placeholder for empty and absent ones', async () => {
     await loadLanguage('en');
-    serve(json(200, details));
-    await openDetails();
+    await openDetails(serve(json(200, details)));
     const images = [1, 2, 3].map((n) => within(screen.getByRole('button', { name: `Photo ${n}` })).queryByRole('presentation', { hidden: true }));
     expect(images[0]).toHaveAttribute('src', buildConfig.siteRoot + '/photos/a.jpg');
     expect(images.slice(1)).toEqual([null, null]);
@@ -91,8 +75,7 @@ describe('HomeScreenDetails', () => {
 
   it('opens the viewer on the same five slots from the tapped page, and its close mark comes back', async () => {
     await loadLanguage('en');
-    serve(json(200, details));
-    await openDetails();
+    await openDetails(serve(json(200, details)));
     await act(async () => screen.getByRole('button', { name: 'Photo 2' }).click());
     const viewerPhotos = await screen.findAllByRole('img', { name: /^Photo \d$/ });
     expect(viewerPhotos.map((photo) => photo.getAttribute('src'))).toEqual([buildConfig.siteRoot + '/photos/a.jpg', null, null, null, null]);
@@ -106,9 +89,9 @@ describe('HomeScreenDetails', () => {
     ['an undecodable 200', json(200, { ...details, adID: '3' })],
   ])('stays on the indicator after %s', async (_, reply) => {
     await loadLanguage('en');
-    serve(reply);
-    renderScreen(<HomeScreenDetails item={item} />);
-    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    const server = serve(reply);
+    renderScreen(<HomeScreenDetails item={item} />, { server });
+    await waitFor(() => expect(server.sent).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.queryByRole('heading', { name: 'التعليقات' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
@@ -119,10 +102,10 @@ describe('HomeScreenDetails', () => {
     ['web', 'https://api.whatsapp.com/send?phone=966500000001&text=%D8%A7%D9%84%D8%B3%D9%84%D8%A7%D9%85%20%D8%B9%D9%84%D9%8A%D9%83%D9%85'],
   ] as const)('on %s calls the seller and opens the WhatsApp chat', async (platformName, whatsApp) => {
     await loadLanguage('en');
-    serve(json(200, details));
+    const server = serve(json(200, details));
     const platform = fakePlatform();
     platform.appControl.name = platformName;
-    await openDetails(platform);
+    await openDetails(server, platform);
     await act(async () => screen.getByRole('button', { name: 'Call' }).click());
     await act(async () => screen.getByRole('button', { name: 'WhatsApp' }).click());
     expect(platform.urlLauncher.opened).toEqual(['tel:+966500000001', whatsApp]);
@@ -130,10 +113,10 @@ describe('HomeScreenDetails', () => {
 
   it('shares the store page and says so when the link was copied instead', async () => {
     await loadLanguage('en');
-    serve(json(200, details));
+    const server = serve(json(200, details));
     const platform = fakePlatform();
     platform.shareSheet.outcome = 'copied';
-    await openDetails(platform);
+    await openDetails(server, platform);
     await act(async () => screen.getByRole('button', { name: 'Share' }).click());
     expect(platform.shareSheet.shared).toEqual([buildConfig.storePageUrl]);
     await waitFor(() => expect(shownToasts()).toContain('Link copied'));
@@ -163,11 +146,11 @@ describe('adding a comment', () => {
     await loadLanguage('en');
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 0, 9, 21, 5));
-    const posted = serve(json(200, details));
-    await openDetails(fakePlatform({ stored: { id: 'u-9', full_name: 'Omar' } }));
+    const server = serve(json(200, details));
+    await openDetails(server, fakePlatform({ stored: { id: 'u-9', full_name: 'Omar' } }));
     await postComment('Is the price final?');
     await waitFor(() => expect(shownToasts()).toContain('تم إضافة التعليق بنجاح'));
-    expect(posted).toEqual([[['Name', 'Omar'], ['CommentText', 'Is the price final?'], ['UserId', 'u-9'], ['advID', '3']]]);
+    expect(postedForms(server)).toEqual([[['Name', 'Omar'], ['CommentText', 'Is the price final?'], ['UserId', 'u-9'], ['advID', '3']]]);
     expect(commentTexts()).toEqual(['Still for sale?', 'Is the price final?']);
     const added = screen.getAllByRole('listitem')[1];
     expect(within(added).getByText('Omar')).toBeInTheDocument();
@@ -180,23 +163,22 @@ describe('adding a comment', () => {
 
   it('keeps the typed text when the dialog is closed by a tap outside', async () => {
     await loadLanguage('en');
-    const posted = serve(json(200, details));
-    await openDetails();
+    const server = serve(json(200, details));
+    await openDetails(server);
     fireEvent.change(await openDialog(), { target: { value: 'half a thought' } });
     await tapOutside();
     expect(await openDialog()).toHaveValue('half a thought');
     await tapOutside();
-    expect(posted).toEqual([]);
+    expect(postedForms(server)).toEqual([]);
   });
 
   it.each([
-    ['a reply without data', async () => json(200, { key: 0, msg: 'Unauthorized', data: null })],
-    ['no reply at all', async () => Promise.reject(new TypeError('offline'))],
+    ['a reply without data', () => json(200, { key: 0, msg: 'Unauthorized', data: null })],
+    ['no reply at all', () => 'no reply' as const],
   ])('after %s keeps the text, offers the button again and says the comment was not added', async (_, commentReply) => {
     await loadLanguage('en');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    serve(json(200, details), commentReply);
-    await openDetails();
+    await openDetails(serve(json(200, details), commentReply));
     await postComment('hello');
     await waitFor(() => expect(shownToasts()).toContain('The comment was not added, please try again'));
     expect(commentTexts()).toEqual(['Still for sale?']);
@@ -207,14 +189,14 @@ describe('adding a comment', () => {
 
   it('shows the indicator in place of the button while sending, and sends a visitor post without author fields', async () => {
     await loadLanguage('en');
-    let answer!: (reply: Response) => void;
-    const posted = serve(json(200, details), () => new Promise((resolve) => (answer = resolve)));
-    await openDetails();
+    const reply = deferred();
+    const server = serve(json(200, details), () => reply.promise);
+    await openDetails(server);
     await postComment('');
     expect(screen.queryByRole('button', { name: 'تعليق' })).toBeNull();
     expect(screen.getByRole('status', { name: 'Sending' })).toBeInTheDocument();
-    expect(posted).toEqual([[['CommentText', ''], ['advID', '3']]]);
-    await act(async () => answer(json(200, { data: 1 })));
+    expect(postedForms(server)).toEqual([[['CommentText', ''], ['advID', '3']]]);
+    await act(async () => reply.resolve(json(200, { data: 1 })));
     await waitFor(() => expect(commentTexts()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

@@ -1,8 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Advertisment } from '../catalogue/Advertisment';
 import { useLoadCycle } from '../net/cycles';
+import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
+import { lazyNamed } from '../shell/lazyNamed';
 import type { Comment } from './Comment';
 import { CommentDialog } from './CommentDialog';
 import { DetailsAppBar } from './DetailsAppBar';
@@ -12,7 +14,7 @@ import { useCommentPosting } from './useCommentPosting';
 import './details.css';
 
 // The carousel library and the body only load once the first advertisement is opened.
-const DetailsBody = lazy(() => import('./DetailsBody').then((module) => ({ default: module.DetailsBody })));
+const DetailsBody = lazyNamed(() => import('./DetailsBody'), 'DetailsBody');
 
 const spinner = (
   <div className="details-centre">
@@ -22,6 +24,7 @@ const spinner = (
 
 /** One advertisement in full, opened with the list item that was tapped. */
 export function HomeScreenDetails({ item }: { item: Advertisment }) {
+  const api = useApi();
   const { data: details, run } = useLoadCycle<OrderDetailsModel | null>(null, decodeOrderDetailsReply);
   // Comments posted here are appended locally; the list is not read again from the server.
   const [posted, setPosted] = useState<Comment[]>([]);
@@ -29,8 +32,8 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
 
   useEffect(() => {
     // Only a 200 reply is taken; anything else leaves the indicator up, and the back arrow still works.
-    void run(() => getOrderDetails(item.adID), { accept: isDetailsAccepted });
-  }, [run, item.adID]);
+    void run(() => getOrderDetails(api, item.adID), { accept: isDetailsAccepted });
+  }, [api, run, item.adID]);
 
   return (
     <IonPage dir={screenDirection()}>

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../net/NetworkUtil';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../platform/fakePlatform';
+import { createAppServices } from '../shell/AppServices';
+import { fakeServer, fieldsOf, type Answer } from '../test/fakeServer';
 import { addComment, commentForm } from './detailsCalls';
-
-const fieldsOf = (form: ReturnType<typeof commentForm>) => form.fields.map((field) => ('value' in field ? [field.name, field.value] : [field.name]));
 
 describe('commentForm', () => {
   it('sends the four fields in order, the text as typed', () => {
@@ -23,14 +23,9 @@ describe('commentForm', () => {
 });
 
 describe('addComment', () => {
-  beforeAll(() => NetworkUtil.instance.configure({ apiRoot: 'https://market.test/api/', token: async () => null, timeoutMs: 1000 }));
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
-  const answer = (status: number, body: unknown) =>
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })));
+  const apiAnswering = (answer: Answer) => createAppServices(fakePlatform(), fakeServer().on('POST', 'v1/addComment', answer).link).api;
 
   it.each([
     ['a non-null data', { key: 1, data: { commentID: 9 } }, true],
@@ -39,19 +34,12 @@ describe('addComment', () => {
     ['no data at all', { key: 0, msg: 'refused' }, false],
     ['a list instead of an object', [{ data: 1 }], false],
   ])('a reply with %s counts as %s', async (_, body, added) => {
-    answer(200, body);
-    expect(await addComment({ name: 'Sara', commentText: 'hi', userId: 'u-2', advID: 3 })).toBe(added);
+    expect(await addComment(apiAnswering({ status: 200, body }), { name: 'Sara', commentText: 'hi', userId: 'u-2', advID: 3 })).toBe(added);
   });
 
   it('counts no reply at all as a failure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(await addComment({ name: null, commentText: 'hi', userId: null, advID: 3 })).toBe(false);
+    expect(await addComment(apiAnswering('no reply'), { name: null, commentText: 'hi', userId: null, advID: 3 })).toBe(false);
   });
 
-  it('posts to v1/addComment', async () => {
-    answer(200, { data: 1 });
-    await addComment({ name: 'Sara', commentText: 'hi', userId: 'u-2', advID: 3 });
-    expect(vi.mocked(fetch).mock.calls[0][0]).toBe('https://market.test/api/v1/addComment');
-  });
 });

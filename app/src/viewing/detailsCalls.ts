@@ -1,10 +1,10 @@
 import { asObject, decode } from '../net/decode';
 import { Form } from '../net/form';
-import { NetworkUtil, type Reply } from '../net/NetworkUtil';
+import type { NetworkUtil, Reply } from '../net/NetworkUtil';
 import { decodeOrderDetails } from './OrderDetailsModel';
 
 /** Reads one advertisement in full; the details screen takes the reply only on status 200. */
-export const getOrderDetails = (adID: number | null): Promise<Reply> => NetworkUtil.instance.get('Advertisments/' + adID);
+export const getOrderDetails = (api: NetworkUtil, adID: number | null): Promise<Reply> => api.get('Advertisments/' + adID);
 
 export const isDetailsAccepted = (status: number) => status === 200;
 
@@ -27,9 +27,9 @@ const hasData = (body: unknown) => {
 };
 
 /** Posts a comment; true only when the reply carries a non-null "data". No reply at all is false. */
-export async function addComment(comment: NewComment): Promise<boolean> {
+export async function addComment(api: NetworkUtil, comment: NewComment): Promise<boolean> {
   try {
-    const reply = await NetworkUtil.instance.post('v1/addComment', commentForm(comment));
+    const reply = await api.post('v1/addComment', commentForm(comment));
     return hasData(reply.body);
   } catch (error) {
     console.log('comment not sent: ' + (error as Error).message);

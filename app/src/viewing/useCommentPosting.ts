@@ -22,7 +22,7 @@ export function useCommentPosting(advID: number | null, onAdded: (comment: Comme
     setSending(true);
     const store = await services.preferences();
     const author = { name: store.getString('full_name'), userId: store.getString('id') };
-    const added = await addComment({ name: author.name, commentText: text, userId: author.userId, advID });
+    const added = await addComment(services.api, { name: author.name, commentText: text, userId: author.userId, advID });
     if (!isMounted()) return;
     // A refused or unanswered post must not leave the indicator up for good: the user may try again.
     setSending(false);

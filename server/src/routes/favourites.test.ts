@@ -38,6 +38,9 @@ describe('favourites', () => {
     expect(mine.map((f: { adID: number }) => f.adID)).not.toContain(7);
   });
 
+  // Each refusal case holds a favourite of its own, so that it also runs alone or in any order.
+  const holdingFavourite3 = () => void server.repos.favourites.add(seller.id, 3, new Date().toISOString());
+
   // The client fills the heart for any answer but 203 and 500.
   it.each([
     ['already a favourite', 3, () => seller.id, () => bearer(seller.token)],
@@ -48,6 +51,7 @@ describe('favourites', () => {
     ['a token of another user', 8, () => seller.id, () => bearer(other.token)],
     ['a forged token', 8, () => seller.id, () => bearer(seller.token.slice(0, -4) + 'AAAA')],
   ])('answers an add refused for %s with 203 and stores nothing', async (_case, adID, userID, headers) => {
+    holdingFavourite3();
     const before = server.repos.favourites.list(seller.id).length;
     const reply = await add(adID, userID(), headers());
     expect(reply.statusCode).toBe(203);
@@ -59,6 +63,7 @@ describe('favourites', () => {
     ['no token', () => ({}), 401],
     ['a token of another user', () => bearer(other.token), 403],
   ])('refuses to list or remove with %s', async (_case, headers, status) => {
+    holdingFavourite3();
     expect((await list(seller.id, headers())).statusCode).toBe(status);
     expect((await remove(3, seller.id, headers())).statusCode).toBe(status);
     expect(server.repos.favourites.list(seller.id).map((f) => f.id)).toEqual([3]);

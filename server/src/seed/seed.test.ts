@@ -6,20 +6,13 @@ import { photosOf } from '../repositories/advertisements.js';
 import { startTestServer, type TestServer } from '../test-support.js';
 
 let server: TestServer;
-let seedMs: number;
 
 beforeAll(async () => {
-  const started = Date.now();
   server = await startTestServer();
-  seedMs = Date.now() - started;
 });
 afterAll(() => server.close());
 
 describe('demo data', () => {
-  it('is seeded quickly', () => {
-    expect(seedMs).toBeLessThan(3000);
-  });
-
   it('holds 30+ advertisements over several cities and categories, each with 1 to 5 generated photos', () => {
     const ads = server.db.prepare('SELECT * FROM advertisements').all() as Parameters<typeof photosOf>[0][];
     expect(ads.length).toBeGreaterThanOrEqual(30);

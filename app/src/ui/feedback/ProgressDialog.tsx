@@ -3,17 +3,11 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BACK_PRIORITY, onBackButton } from '../../shell/backButton';
 import './feedback.css';
 
-// A dialog shown without a text of its own repeats the text of the last one shown in this run.
-let lastProgressText = 'Loading...';
-
 /** The modal wait box of the forms: neither a tap outside nor the back key closes it. */
-export function useProgressDialog(): { showProgress: (text?: string) => void; hideProgress: () => void; progressDialog: ReactNode } {
+export function useProgressDialog(): { showProgress: (text: string) => void; hideProgress: () => void; progressDialog: ReactNode } {
   const [text, setText] = useState<string | null>(null);
 
-  const showProgress = useCallback((own?: string) => {
-    if (own !== undefined) lastProgressText = own;
-    setText(lastProgressText);
-  }, []);
+  const showProgress = useCallback((shown: string) => setText(shown), []);
   const hideProgress = useCallback(() => setText(null), []);
 
   const showing = text !== null;

@@ -1,10 +1,10 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useAllCitiesClient } from '../../catalogue/catalogueCalls';
 import type { AllCitiesModels } from '../../catalogue/catalogueRecords';
-import { NetworkUtil } from '../../net/NetworkUtil';
+import { deferred, fakeServer, type Answer } from '../../test/fakeServer';
 import { renderScreen, loadLanguage } from '../../test/render';
 import { ChooserSheet, cityChooserHeading } from './ChooserSheet';
 
@@ -30,12 +30,10 @@ function CityOpener() {
   );
 }
 
-const citiesReply = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const cities = (answer: Answer | (() => Promise<Answer>)) => fakeServer().on('POST', 'v1/GetCities', answer);
 
 describe('city chooser sheet', () => {
-  beforeAll(() => NetworkUtil.instance.configure({ apiRoot: 'https://market.test/api/', token: async () => null, timeoutMs: 1000 }));
   afterEach(() => {
-    vi.unstubAllGlobals();
     // A sheet left open is kept by Ionic outside the unmounted tree.
     cleanup();
     document.querySelectorAll('ion-modal').forEach((sheet) => sheet.remove());
@@ -43,13 +41,12 @@ describe('city chooser sheet', () => {
 
   it('shows only the heading and the activity indicator while loading, and does not refresh itself when the cities arrive', async () => {
     await loadLanguage('en');
-    let answer!: (reply: Response) => void;
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
-    renderScreen(<CityOpener />);
+    const reply = deferred();
+    renderScreen(<CityOpener />, { server: cities(() => reply.promise) });
     await act(async () => screen.getByText('city').click());
     expect(await screen.findByText('Please choose your city')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => answer(citiesReply(200, [{ cityID: 3, cityName: 'Riyadh' }])));
+    await act(async () => reply.resolve({ status: 200, body: [{ cityID: 3, cityName: 'Riyadh' }] }));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('1 cities'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Riyadh')).toBeNull();
@@ -57,9 +54,9 @@ describe('city chooser sheet', () => {
 
   it('lists the cities in order, an absent name as an empty row, and a choice closes the sheet', async () => {
     await loadLanguage('ar');
-    vi.stubGlobal('fetch', vi.fn(async () => citiesReply(200, [{ cityID: 7, cityName: 'جدة' }, { cityID: 1, cityName: null }, { cityID: 3, cityName: 'الرياض' }])));
-    renderScreen(<CityOpener />);
-    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    const server = cities({ status: 200, body: [{ cityID: 7, cityName: 'جدة' }, { cityID: 1, cityName: null }, { cityID: 3, cityName: 'الرياض' }] });
+    renderScreen(<CityOpener />, { server });
+    await waitFor(() => expect(server.sent).toHaveLength(1));
     await act(async () => screen.getByText('city').click());
     expect(await screen.findByText('من فضلك قم باختيار المدينة')).toBeInTheDocument();
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
@@ -71,9 +68,9 @@ describe('city chooser sheet', () => {
 
   it('keeps the activity indicator after the cities call is refused', async () => {
     await loadLanguage('en');
-    vi.stubGlobal('fetch', vi.fn(async () => citiesReply(404, [])));
-    renderScreen(<CityOpener />);
-    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    const server = cities({ status: 404, body: [] });
+    renderScreen(<CityOpener />, { server });
+    await waitFor(() => expect(server.sent).toHaveLength(1));
     await act(async () => undefined);
     await act(async () => screen.getByText('city').click());
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { allTranslations, arEn } from '../../i18n/allTranslations';
 import './ChooserSheet.css';
 
-/** The home screen's heading; the test is on "en", so any other language reads the Arabic one. */
+/** The home screen's heading: English under English, Arabic under any other language. */
 export const cityChooserHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your city' : 'من فضلك قم باختيار المدينة ');
 
 export interface ChooserSheetProps<T> {

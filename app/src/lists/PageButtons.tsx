@@ -1,4 +1,5 @@
 import { pageButtonsFor } from './paging';
+import './lists.css';
 
 interface PageButtonsProps {
   advertisementCount: number;
@@ -6,26 +7,26 @@ interface PageButtonsProps {
   onPage: (pageNo: number) => void;
 }
 
-// The labels keep their own spacing, as the system writes them.
+// Each label keeps the spacing it is drawn with.
 const pageButton = (label: string, pageNo: number, onPage: (pageNo: number) => void) => (
-  <button type="button" className="home-page-button" onClick={() => onPage(pageNo)}>
+  <button type="button" className="list-button" onClick={() => onPage(pageNo)}>
     {label}
   </button>
 );
 
-/** The page buttons (`_getpages`): next at the start edge, previous at the other end. */
+/** The page buttons below a listing: next at the start edge, previous at the other end. */
 export function PageButtons({ advertisementCount, pageNo, onPage }: PageButtonsProps) {
   const { next, previous } = pageButtonsFor(advertisementCount, pageNo);
   if (next !== null) {
     return (
-      <div className="home-pages">
+      <div className="list-pages">
         {pageButton(' التالي ', next, onPage)}
         {previous !== null && pageButton('  السابق  ', previous, onPage)}
       </div>
     );
   }
   if (previous !== null) {
-    return <div className="home-pages home-pages--previous-only">{pageButton(' السابق', previous, onPage)}</div>;
+    return <div className="list-pages list-pages--previous-only">{pageButton(' السابق', previous, onPage)}</div>;
   }
   return null;
 }

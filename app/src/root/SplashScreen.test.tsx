@@ -1,11 +1,10 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../net/NetworkUtil';
 import { fakePlatform } from '../platform/fakePlatform';
 import { renderScreen, loadLanguage } from '../test/render';
 import { SplashScreen } from './SplashScreen';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => vi.useRealTimers());
 
 describe('SplashScreen', () => {
   it.each([
@@ -14,10 +13,12 @@ describe('SplashScreen', () => {
     ['an empty store', 'register-type choice', {}],
   ] as const)('after two seconds with %s opens the %s', async (_, next, store) => {
     await loadLanguage('en');
-    vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 404, body: '' });
-    renderScreen(<SplashScreen />, fakePlatform(store));
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    renderScreen(<SplashScreen />, { platform: fakePlatform(store) });
+    await act(async () => vi.advanceTimersByTimeAsync(1999));
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
     const shellHome = () => screen.findByRole('button', { name: 'Home' }, { timeout: 3000 });
     if (next === 'tab shell') {
       expect(await shellHome()).toBeInTheDocument();

@@ -2,8 +2,8 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { allTranslations } from '../i18n/allTranslations';
 import { TranslationsDelegate } from '../i18n/translationsDelegate';
-import { useAppServices } from './AppServices';
-import { ScreenStack } from './ScreenStack';
+import { useAppServices } from '../shell/AppServices';
+import { ScreenStack } from '../shell/ScreenStack';
 import { SplashScreen } from './SplashScreen';
 
 function _onLocaleChanged() {

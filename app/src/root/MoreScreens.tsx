@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { screenDirection } from './direction';
-import { useExitConfirmation } from './exitConfirmation';
+import { screenDirection } from '../shell/direction';
+import { useExitConfirmation } from '../shell/exitConfirmation';
 
 /** The more page of the tab shell; its menu comes with the More screen's own work. */
 export function MoreScreens() {

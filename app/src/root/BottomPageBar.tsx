@@ -1,27 +1,23 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { HomeScreen } from '../catalogue/HomeScreen';
+import { useAppServices } from '../shell/AppServices';
+import { screenDirection } from '../shell/direction';
+import { useExitConfirmation } from '../shell/exitConfirmation';
+import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
+import { useNavigator } from '../shell/ScreenStack';
+import { _SystemPadding } from '../shell/SystemPadding';
 import { useToast } from '../ui/feedback/toast';
-import { useAppServices } from './AppServices';
 import { BottomBar, type PageIndex } from './BottomBar';
-import { screenDirection } from './direction';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { useExitConfirmation } from './exitConfirmation';
-import { useNavigator } from './ScreenStack';
-import { _SystemPadding } from './SystemPadding';
+import { screens } from './screens';
 import './BottomPageBar.css';
-
-const SearchScreen = lazy(() => import('../viewing/SearchScreen').then((m) => ({ default: m.SearchScreen })));
-const ChatScreen = lazy(() => import('../viewing/ChatScreen').then((m) => ({ default: m.ChatScreen })));
-const MoreScreens = lazy(() => import('./MoreScreens').then((m) => ({ default: m.MoreScreens })));
-const NormalAdsScreen = lazy(() => import('../publishing/NormalAdsScreen').then((m) => ({ default: m.NormalAdsScreen })));
 
 // Only the page on show exists, so each showing starts the page afresh.
 const pages: Record<PageIndex, () => ReactElement> = {
   0: () => <HomeScreen />,
-  1: () => <SearchScreen />,
-  2: () => <ChatScreen />,
-  3: () => <MoreScreens />,
+  1: () => screens.search(),
+  2: () => screens.paidAdvertisements(),
+  3: () => screens.more(),
 };
 
 // While a page loads on demand the back key still asks before closing, rather than uncovering the splash.
@@ -60,7 +56,7 @@ export function BottomPageBar() {
           <BottomBar
             page={page}
             onShow={setPage}
-            onAddAdvertisement={() => forUsers(() => navigator.replace(<Suspense fallback={null}><NormalAdsScreen /></Suspense>))}
+            onAddAdvertisement={() => forUsers(() => navigator.replace(screens.createAdvertisement()))}
             onPaidAdvertisements={() => forUsers(() => setPage(2))}
           />
         }

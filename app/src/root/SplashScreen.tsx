@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect } from 'react';
-import { useAppServices } from './AppServices';
-import { screenDirection } from './direction';
-import { useNavigator } from './ScreenStack';
+import { useEffect } from 'react';
+import { useAppServices } from '../shell/AppServices';
+import { screenDirection } from '../shell/direction';
+import { useNavigator } from '../shell/ScreenStack';
+import { screens } from './screens';
 import './SplashScreen.css';
-
-const TypeRegisterScreen = lazy(() => import('../accounts/TypeRegisterScreen').then((m) => ({ default: m.TypeRegisterScreen })));
-const BottomPageBar = lazy(() => import('./BottomPageBar').then((m) => ({ default: m.BottomPageBar })));
 
 const SPLASH_MS = 2000;
 
@@ -22,9 +20,8 @@ export function SplashScreen() {
       jwt = store.getString('jwt');
     });
     const timer = window.setTimeout(() => {
-      const next = jwt === null ? <TypeRegisterScreen /> : <BottomPageBar />;
       // The splash stays beneath: a screen that lets the back key through returns here.
-      navigator.push(<Suspense fallback={null}>{next}</Suspense>);
+      navigator.push(jwt === null ? screens.registerType() : screens.tabShell());
     }, SPLASH_MS);
     return () => window.clearTimeout(timer);
   }, [services, navigator]);

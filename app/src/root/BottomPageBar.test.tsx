@@ -1,19 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkUtil } from '../net/NetworkUtil';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
-import { pressBack, renderScreen, shownToasts, loadLanguage } from '../test/render';
+import { fakeServer } from '../test/fakeServer';
+import { pressBack, renderScreen, shownToasts, loadLanguage, stackSize } from '../test/render';
 import { BottomPageBar } from './BottomPageBar';
 
 const LOGIN_FIRST = 'من فضلك قم بتسجيل الدخول اولا';
 
-beforeEach(() => {
-  vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue({ statusCode: 200, body: { data: [] } });
-});
-afterEach(() => vi.restoreAllMocks());
-
 const openShell = async (stored: Record<string, string> = {}) => {
-  const view = renderScreen(<BottomPageBar />, fakePlatform({ stored }));
+  const server = fakeServer()
+    .on('POST', 'v1/Shop', { status: 200, body: { advertisments: [], categories: [], cities: [] } })
+    .on('POST', 'v1/GetAllPaidAdv', { status: 200, body: { data: [] } });
+  const view = renderScreen(<BottomPageBar />, { platform: fakePlatform({ stored }), server });
   await act(async () => undefined);
   return view;
 };
@@ -49,6 +47,18 @@ describe('BottomPageBar', () => {
     await act(async () => control('أضف إعلان').click());
     expect(await screen.findByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it('leaves no screen behind however often the create screen is opened and left', async () => {
+    await loadLanguage('en');
+    await openShell({ id: '12' });
+    for (const leave of ['arrow', 'back key', 'arrow']) {
+      await act(async () => control('أضف إعلان').click());
+      const arrow = await screen.findByRole('button', { name: 'Back' });
+      await act(async () => (leave === 'arrow' ? arrow.click() : pressBack()));
+      expect(await screen.findByRole('navigation')).toBeInTheDocument();
+      expect(stackSize()).toBe(1);
+    }
   });
 
   it.each(['Home', 'Search', 'إعلان ممول', 'More'])('asks before closing on the %s page: "No" keeps it, "ok" exits', async (page) => {

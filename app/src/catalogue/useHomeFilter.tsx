@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useAppServices } from '../shell/AppServices';
+import { useAllCitiesClient } from './catalogueCalls';
+import { FilterDialog, type ChosenCity } from './HomeScreenFilter';
+import type { HomeListingValues } from './useHomeListing';
+
+const NO_CITY: ChosenCity = { name: null, id: null };
+
+/**
+ * The home filter: its dialog, its own cities list, and the city chosen, which stays chosen for
+ * the next opening. "Search" asks for the category tapped last in that city, "nearest" for the
+ * stored position.
+ */
+export function useHomeFilter(load: (values: HomeListingValues) => void): {
+  openFilter: () => void;
+  setCategoryFilter: (categoryId: number | null) => void;
+  filterDialog: ReactNode;
+} {
+  const services = useAppServices();
+  const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
+  const [categoryFilter, setCategoryFilter] = useState<number | null>(null);
+  const [chosenCity, setChosenCity] = useState<ChosenCity>(NO_CITY);
+  const [filterOpen, setFilterOpen] = useState(false);
+
+  useEffect(() => {
+    void _getallCitiesClient();
+  }, [_getallCitiesClient]);
+
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
+  const onNearest = async () => {
+    const store = await services.preferences();
+    load({ Lang: store.getDouble('longitude'), Lat: store.getDouble('latitude') });
+    closeFilter();
+  };
+  const onSearch = () => {
+    load({ CategoryId: categoryFilter, CityId: chosenCity.id });
+    closeFilter();
+  };
+
+  const filterDialog = (
+    <FilterDialog
+      isOpen={filterOpen}
+      onClose={closeFilter}
+      cities={cities}
+      citiesLoading={citiesLoading}
+      chosenCity={chosenCity}
+      onChooseCity={setChosenCity}
+      onNearest={() => void onNearest()}
+      onSearch={onSearch}
+    />
+  );
+  return { openFilter: () => setFilterOpen(true), setCategoryFilter, filterDialog };
+}

@@ -1,0 +1,34 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { lazyNamed } from '../shell/lazyNamed';
+
+/** Calling it gives the element a navigator opens; screens without props take no argument. */
+type Opener<P> = object extends P ? (props?: P) => ReactElement : (props: P) => ReactElement;
+
+// The module is fetched the first time the screen is drawn. While it loads the screen stack shows
+// nothing, and a module that cannot be fetched shows the stack's failure page (ScreenErrorBoundary).
+function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): Opener<M[K] extends ComponentType<infer P> ? P : never> {
+  const Screen = lazyNamed(load, name) as ComponentType<object>;
+  return ((props?: object) => createElement(Screen, props)) as never;
+}
+
+/**
+ * Every screen the app opens, by what it is: `navigator.push(screens.login())`,
+ * `navigator.replace(screens.activation({ phone, userId }))`. Screens never import one another.
+ */
+export const screens = {
+  registerType: onDemand(() => import('../accounts/TypeRegisterScreen'), 'TypeRegisterScreen'),
+  tabShell: onDemand(() => import('./BottomPageBar'), 'BottomPageBar'),
+  login: onDemand(() => import('../accounts/LoginScreen'), 'LoginScreen'),
+  signUp: onDemand(() => import('../accounts/SignUpScreen'), 'SignUpScreen'),
+  activation: onDemand(() => import('../accounts/CodeScreen'), 'CodeScreen'),
+  activated: onDemand(() => import('../accounts/ContinueScreen'), 'ContinueScreen'),
+  forgetPassword: onDemand(() => import('../accounts/ForgetPasswordScreen'), 'ForgetPasswordScreen'),
+  resetCode: onDemand(() => import('../accounts/CodeForgetPassword'), 'CodeForgetPassword'),
+  passwordChanged: onDemand(() => import('../accounts/ContinuePasswordScreen'), 'ContinuePasswordScreen'),
+  advertisementDetails: onDemand(() => import('../viewing/HomeScreenDetails'), 'HomeScreenDetails'),
+  createAdvertisement: onDemand(() => import('../publishing/NormalAdsScreen'), 'NormalAdsScreen'),
+  // The tab shell's pages other than home, which it shows beneath its bar rather than on the stack.
+  search: onDemand(() => import('../viewing/SearchScreen'), 'SearchScreen'),
+  paidAdvertisements: onDemand(() => import('../viewing/ChatScreen'), 'ChatScreen'),
+  more: onDemand(() => import('./MoreScreens'), 'MoreScreens'),
+};

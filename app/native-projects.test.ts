@@ -164,7 +164,7 @@ describe('copying the web build into the projects', () => {
 
   beforeAll(async () => {
     if (!existsSync(join(dist, 'index.html'))) await promisify(execFile)(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: app });
-    await promisify(execFile)(bin('cap'), ['copy'], { cwd: app });
+    await promisify(execFile)(bin('cap'), ['sync'], { cwd: app });
   }, 120_000);
 
   it.each(Object.entries(copies))('puts the current build and configuration into %s', (_platform, dir) => {

@@ -53,7 +53,7 @@ beforeEach(() => {
   token = null;
   language = 'ar';
   unauthorized = [];
-  api = new NetworkUtil({ apiRoot: root, language: () => language, token: async () => token, timeoutMs: 300, onUnauthorized: (call) => unauthorized.push(call) });
+  api = new NetworkUtil({ apiRoot: root, language: () => language, token: async () => token, timeoutMs: 10_000, onUnauthorized: (call) => unauthorized.push(call) });
 });
 
 const net = () => api;

@@ -96,7 +96,8 @@ describe('NetworkUtil replies', () => {
   });
 
   it('fails after the time-out when the server never answers', async () => {
-    await expect(net().post('silent')).rejects.toBeInstanceOf(TransportError);
+    const impatient = new NetworkUtil({ apiRoot: root, language: () => 'ar', token: async () => null, timeoutMs: 300 });
+    await expect(impatient.post('silent')).rejects.toBeInstanceOf(TransportError);
   });
 });
 

@@ -68,6 +68,17 @@ export async function listedAdvertisementWithComments(page: Page, minComments: n
   return found;
 }
 
+/** An advertisement that the home list shows right now and that has a photo in every one of its five slots. */
+export async function listedAdvertisementWithFivePhotos(page: Page): Promise<SeededAdvertisement> {
+  const shown = new Set((await page.getByRole('button').allInnerTexts()).map((text) => text.trim()));
+  const hasPhoto = (path: unknown) => typeof path === 'string' && path.startsWith('/uploads/');
+  const found = (await listedAdvertisements()).find(
+    (ad) => shown.has(ad.title) && [1, 2, 3, 4, 5].every((slot) => hasPhoto((ad as unknown as Record<string, unknown>)['imageUrl' + slot])),
+  );
+  if (!found) throw new Error('no advertisement on the home list has five photos');
+  return found;
+}
+
 /** Taps the card's title on the home list and waits for the details screen's comments. */
 export async function openFromHomeList(page: Page, ad: SeededAdvertisement): Promise<Locator> {
   await page.getByRole('button', { name: ad.title, exact: true }).click();

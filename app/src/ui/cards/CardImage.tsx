@@ -27,13 +27,18 @@ export interface CardImageProps {
  */
 export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
   const navigator = useNavigator();
+  const direction = screenDirection();
   return (
-    <IonPage dir={screenDirection()} className="card-image">
+    <IonPage dir={direction} className="card-image">
       <IonContent fullscreen>
         <button type="button" className="card-image__close" aria-label={arEn('إغلاق', 'Close')} onClick={navigator.pop}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
+        {/* Swiper reads the reading direction once, when it mounts, and the content's slot is not
+            rendered yet by then: without its own dir it would slide left to right under Arabic. */}
         <Swiper
+          key={direction}
+          dir={direction}
           className="card-image__swiper"
           modules={[A11y, Keyboard, Navigation, Pagination, Zoom]}
           initialSlide={initialIndex}

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { HomeScreen } from '../catalogue/HomeScreen';
-import { useToast } from '../ui/feedback/toast';
+import { FeedbackEdge, useToast } from '../ui/feedback/toast';
 import { useAppServices } from './AppServices';
 import { BottomBar, type PageIndex } from './BottomBar';
 import { screenDirection } from './direction';
@@ -36,6 +36,7 @@ export function BottomPageBar() {
   const toast = useToast();
   const [page, setPage] = useState<PageIndex>(0);
   const [userId, setUserId] = useState<string | null>(null);
+  const barTop = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void services.preferences().then((store) => setUserId(store.getString('id')));
@@ -52,9 +53,13 @@ export function BottomPageBar() {
         {/* Keyed, so that the page left is gone at once, back handler included, while the next loads;
             a page that fails to load keeps the bar usable. */}
         <ScreenErrorBoundary key={page}>
-          <Suspense fallback={<PageLoading />}>{pages[page]()}</Suspense>
+          {/* A page's toasts and snack bars rise from the bottom bar, never over its controls. */}
+          <FeedbackEdge value={barTop}>
+            <Suspense fallback={<PageLoading />}>{pages[page]()}</Suspense>
+          </FeedbackEdge>
         </ScreenErrorBoundary>
       </div>
+      <div ref={barTop} aria-hidden="true" />
       <_SystemPadding
         child={
           <BottomBar

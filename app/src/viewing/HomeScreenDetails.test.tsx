@@ -205,7 +205,7 @@ describe('adding a comment', () => {
     await tapOutside();
   });
 
-  it('shows the indicator in place of the button while sending, and sends a visitor post without author fields', async () => {
+  it('shows the indicator in place of the button while sending, and files a post without author fields under the neutral name', async () => {
     await loadLanguage('en');
     let answer!: (reply: Response) => void;
     const posted = serve(json(200, details), () => new Promise((resolve) => (answer = resolve)));
@@ -216,6 +216,7 @@ describe('adding a comment', () => {
     expect(posted).toEqual([[['CommentText', ''], ['advID', '3']]]);
     await act(async () => answer(json(200, { data: 1 })));
     await waitFor(() => expect(commentTexts()).toHaveLength(2));
+    expect(within(screen.getAllByRole('listitem')[1]).getByText('مستخدم')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

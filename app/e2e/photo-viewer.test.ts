@@ -4,8 +4,8 @@ import { browserForFile } from './harness/browser';
 import { listedAdvertisementWithFivePhotos, openFromHomeList, openHomeAsVisitor } from './harness/details';
 
 const texts = {
-  ar: { photo: 'الصورة', next: 'الصورة التالية', previous: 'الصورة السابقة', close: 'إغلاق' },
-  en: { photo: 'Photo', next: 'Next photo', previous: 'Previous photo', close: 'Close' },
+  ar: { photo: 'الصورة', next: 'الصورة التالية', previous: 'الصورة السابقة', goTo: 'انتقل إلى الصورة', close: 'إغلاق' },
+  en: { photo: 'Photo', next: 'Next photo', previous: 'Previous photo', goTo: 'Go to photo', close: 'Close' },
 } as const;
 
 const browser = browserForFile();
@@ -117,6 +117,8 @@ describe.each(['ar', 'en'] as const)('the photo viewer in %s', (language) => {
     await expectPhotoShown(page, t.photo, n);
     await swipe(page, towardsPrevious);
     await expectPhotoShown(page, t.photo, n - 1);
+    await page.getByRole('button', { name: `${t.goTo} 5`, exact: true }).click();
+    await expectPhotoShown(page, t.photo, 5);
     await page.getByRole('button', { name: t.close, exact: true }).click();
     await page.context().close();
   });

@@ -46,7 +46,13 @@ export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
           pagination={{ clickable: true }}
           keyboard
           zoom
-          a11y={{ prevSlideMessage: arEn('الصورة السابقة', 'Previous photo'), nextSlideMessage: arEn('الصورة التالية', 'Next photo') }}
+          a11y={{
+            prevSlideMessage: arEn('الصورة السابقة', 'Previous photo'),
+            nextSlideMessage: arEn('الصورة التالية', 'Next photo'),
+            firstSlideMessage: arEn('هذه أول صورة', 'This is the first photo'),
+            lastSlideMessage: arEn('هذه آخر صورة', 'This is the last photo'),
+            paginationBulletMessage: arEn('انتقل إلى الصورة {{index}}', 'Go to photo {{index}}'),
+          }}
         >
           {photos.map((path, index) => (
             <SwiperSlide key={index} zoom>

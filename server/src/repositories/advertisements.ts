@@ -1,4 +1,5 @@
 import type { Db } from '../database.js';
+import { boundingBox, statementCache } from './listing-query.js';
 
 export const pageSize = 6;
 export const photoSlots = 5;
@@ -72,9 +73,15 @@ const select = (distance: string): string => `SELECT a.id, a.title, a.descriptio
 
 const newestFirst = 'ORDER BY a.created_at DESC, a.id DESC';
 
-export function photosOf(row: Pick<AdRow, 'image1' | 'image2' | 'image3' | 'image4' | 'image5'>): PhotoSlots {
+type PhotoRow = Pick<AdRow, 'image1' | 'image2' | 'image3' | 'image4' | 'image5'>;
+
+export function photosOf(row: PhotoRow): PhotoSlots {
   return [row.image1, row.image2, row.image3, row.image4, row.image5];
 }
+
+// Nearest first without a distance limit: the rows within a growing radius are
+// searched first, since rows outside it are all farther than those inside.
+const nearestRadiiKm = [5, 20, 80, 320, 1280, 5120];
 
 export function advertisementsRepository(db: Db) {
   const byId = db.prepare<[{ id: number; viewerId: string | null }], AdRow>(
@@ -83,6 +90,7 @@ export function advertisementsRepository(db: Db) {
   const byUser = db.prepare<[{ userId: string; viewerId: string | null }], AdRow>(
     `${select('NULL')} WHERE a.user_id = @userId ${newestFirst}`,
   );
+  const slotsById = db.prepare<[number], PhotoRow>('SELECT image1, image2, image3, image4, image5 FROM advertisements WHERE id = ?');
   const insert = db.prepare(`INSERT INTO advertisements (title, description, search_text, is_pact, is_paid,
       user_id, city_id, category_id, latitude, longitude, phone, image1, image2, image3, image4, image5, created_at)
     VALUES (@title, @description, @searchText, @isPact, @isPaid, @userId, @cityId, @categoryId,
@@ -95,6 +103,33 @@ export function advertisementsRepository(db: Db) {
   const remove = db.prepare('DELETE FROM advertisements WHERE id = ?');
   const slotColumns = (photos: PhotoSlots) =>
     Object.fromEntries(Array.from({ length: photoSlots }, (_, i) => [`image${i + 1}`, photos[i] ?? null]));
+  const listing = statementCache(db);
+
+  function pageWhere(filter: ListingFilter, where: string[], params: Record<string, unknown>): AdRow[] {
+    let distance = 'NULL';
+    let order = newestFirst;
+    if (filter.near) {
+      distance = 'distance_km(@lat, @lng, a.latitude, a.longitude)';
+      order = 'ORDER BY distance ASC, a.id DESC';
+      params.lat = filter.near.latitude;
+      params.lng = filter.near.longitude;
+    }
+    const conditions = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
+    return listing(`${select(distance)} ${conditions} ${order} LIMIT @limit OFFSET @offset`).all(params) as AdRow[];
+  }
+
+  /** The page among rows within `km` of the position, found through the box around it. */
+  function nearPage(filter: ListingFilter & { near: object }, where: string[], params: Record<string, unknown>, km: number) {
+    const { near } = filter;
+    const box = boundingBox(near.latitude, near.longitude, km);
+    const within = [...where, 'a.latitude BETWEEN @minLat AND @maxLat', 'distance <= @km'];
+    const boxParams = { ...params, minLat: box.minLat, maxLat: box.maxLat, km };
+    if (box.lng) {
+      within.push('a.longitude BETWEEN @minLng AND @maxLng');
+      Object.assign(boxParams, { minLng: box.lng.min, maxLng: box.lng.max });
+    }
+    return pageWhere(filter, within, boxParams);
+  }
 
   return {
     /** One page of the shop listing, nearest first when a position is given, else newest first. */
@@ -117,22 +152,14 @@ export function advertisementsRepository(db: Db) {
         where.push(`a.search_text LIKE @term${i} ESCAPE '\\'`);
         params[`term${i}`] = `%${escapeLike(term)}%`;
       });
-      let distance = 'NULL';
-      let order = newestFirst;
-      if (filter.near) {
-        distance = 'distance_km(@lat, @lng, a.latitude, a.longitude)';
-        order = 'ORDER BY distance ASC, a.id DESC';
-        params.lat = filter.near.latitude;
-        params.lng = filter.near.longitude;
-        if (filter.maxKm !== undefined) {
-          where.push(`${distance} <= @maxKm`);
-          params.maxKm = filter.maxKm;
-        }
+      if (!filter.near) return pageWhere(filter, where, params);
+      const near = { ...filter, near: filter.near };
+      if (filter.maxKm !== undefined) return nearPage(near, where, params, filter.maxKm);
+      for (const km of nearestRadiiKm) {
+        const rows = nearPage(near, where, params, km);
+        if (rows.length === pageSize) return rows;
       }
-      const conditions = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
-      return db
-        .prepare<[Record<string, unknown>], AdRow>(`${select(distance)} ${conditions} ${order} LIMIT @limit OFFSET @offset`)
-        .all(params);
+      return pageWhere(filter, where, params);
     },
     byId: (id: number, viewerId: string | null): AdRow | undefined => byId.get({ id, viewerId }),
     byUser: (userId: string): AdRow[] => byUser.all({ userId, viewerId: userId }),
@@ -141,11 +168,39 @@ export function advertisementsRepository(db: Db) {
       const result = insert.run({ ...rest, isPact: isPact ? 1 : 0, isPaid: isPaid ? 1 : 0, ...slotColumns(photos) });
       return Number(result.lastInsertRowid);
     },
-    update(id: number, content: AdContent, photos: PhotoSlots): void {
-      update.run({ id, ...content, ...slotColumns(photos) });
-    },
-    remove(id: number): void {
+    /**
+     * Writes the content and puts the new photos into their slots (0 to 4),
+     * reading the slots in the same transaction, so that two updates at once
+     * each keep the other's photos. Answers the paths the new photos replaced,
+     * or null when the advertisement is gone.
+     */
+    update: db.transaction((id: number, content: AdContent, newPhotos: [number, string][]): PhotoSlots | null => {
+      const row = slotsById.get(id);
+      if (!row) return null;
+      const before = photosOf(row);
+      const after = [...before];
+      for (const [slot, path] of newPhotos) after[slot] = path;
+      update.run({ id, ...content, ...slotColumns(after) });
+      return newPhotos.map(([slot]) => before[slot] ?? null);
+    }),
+    /** Deletes the advertisement and answers the photo paths it held, or null when it was gone. */
+    remove: db.transaction((id: number): PhotoSlots | null => {
+      const row = slotsById.get(id);
+      if (!row) return null;
       remove.run(id);
+      return photosOf(row);
+    }),
+    /** Every photo path that a row names, for the start-up sweep of unreferenced files. */
+    referencedPhotos(): Set<string> {
+      const paths = db
+        .prepare<[], string>(
+          `SELECT image1 FROM advertisements UNION SELECT image2 FROM advertisements
+           UNION SELECT image3 FROM advertisements UNION SELECT image4 FROM advertisements
+           UNION SELECT image5 FROM advertisements UNION SELECT image FROM paid_banners`,
+        )
+        .pluck()
+        .all();
+      return new Set(paths.filter((path) => path !== null));
     },
   };
 }

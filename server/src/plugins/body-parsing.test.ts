@@ -33,7 +33,7 @@ describe('file parts', () => {
       fetch(`${base}/api/Advertisments`, { method: 'POST', body: formOf({ Title: 'x', Description: 'y', CategoryID: 1, CityID: 1, UserId: seller.id, IsPact: true }, photos) });
     const replies = await Promise.all([sendAnonymously(), sendAnonymously()]);
     expect(replies.map((reply) => reply.status)).toEqual([401, 401]);
-    expect((await replies[0]!.json()).message).toMatch(/\S/);
+    expect(((await replies[0]!.json()) as { message: string }).message).toMatch(/\S/);
     expect(calls.strayFiles()).toEqual([]);
     // The connection is still good for the next call.
     expect((await fetch(`${base}/api/v1/GetCities`, { method: 'POST' })).status).toBe(200);

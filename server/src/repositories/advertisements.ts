@@ -62,16 +62,28 @@ export interface NewAd extends AdContent {
 
 const escapeLike = (term: string): string => term.replace(/[\\%_]/g, (c) => '\\' + c);
 
-const select = (distance: string): string => `SELECT a.id, a.title, a.description, a.is_pact, a.is_paid,
+const columns = `a.id, a.title, a.description, a.is_pact, a.is_paid,
     a.user_id, a.city_id, c.name AS city_name, a.category_id, k.name AS category_name,
     a.latitude, a.longitude, a.phone, a.image1, a.image2, a.image3, a.image4, a.image5, a.created_at,
-    EXISTS (SELECT 1 FROM favourites f WHERE f.ad_id = a.id AND f.user_id = @viewerId) AS is_fav,
-    ${distance} AS distance
-  FROM advertisements a
-  JOIN cities c ON c.id = a.city_id
-  JOIN categories k ON k.id = a.category_id`;
+    EXISTS (SELECT 1 FROM favourites f WHERE f.ad_id = a.id AND f.user_id = @viewerId) AS is_fav`;
+const catalogueJoins = 'JOIN cities c ON c.id = a.city_id JOIN categories k ON k.id = a.category_id';
+const select = `SELECT ${columns}, NULL AS distance FROM advertisements a ${catalogueJoins}`;
 
 const newestFirst = 'ORDER BY a.created_at DESC, a.id DESC';
+
+/**
+ * One page: the filters and the order run on the advertisements alone, mostly
+ * within one index, and only the page's six rows are then joined and filled.
+ */
+const pageSql = (conditions: string, distance: string | null): string => {
+  const [inner, outer] = distance
+    ? ['ORDER BY distance ASC, a.id DESC', 'ORDER BY p.distance ASC, a.id DESC']
+    : [newestFirst, 'ORDER BY a.created_at DESC, a.id DESC'];
+  const page = `SELECT a.id, ${distance ?? 'NULL'} AS distance FROM advertisements a ${conditions}
+    ${inner} LIMIT ${pageSize} OFFSET @offset`;
+  return `SELECT ${columns}, p.distance AS distance FROM (${page}) p
+    JOIN advertisements a ON a.id = p.id ${catalogueJoins} ${outer}`;
+};
 
 type PhotoRow = Pick<AdRow, 'image1' | 'image2' | 'image3' | 'image4' | 'image5'>;
 
@@ -79,16 +91,23 @@ export function photosOf(row: PhotoRow): PhotoSlots {
   return [row.image1, row.image2, row.image3, row.image4, row.image5];
 }
 
+// A search whose words the index finds in fewer rows than this reads just
+// those rows; with more, reading newest first finds a page sooner.
+const fewMatches = 500;
+// The index holds runs of three characters: a shorter word is matched by reading.
+const shortestIndexedTerm = 3;
+const matchQuery = (terms: string[]): string => terms.map((term) => `"${term.replaceAll('"', '""')}"`).join(' ');
+
 // Nearest first without a distance limit: the rows within a growing radius are
 // searched first, since rows outside it are all farther than those inside.
 const nearestRadiiKm = [5, 20, 80, 320, 1280, 5120];
 
 export function advertisementsRepository(db: Db) {
   const byId = db.prepare<[{ id: number; viewerId: string | null }], AdRow>(
-    `${select('NULL')} WHERE a.id = @id`,
+    `${select} WHERE a.id = @id`,
   );
   const byUser = db.prepare<[{ userId: string; viewerId: string | null }], AdRow>(
-    `${select('NULL')} WHERE a.user_id = @userId ${newestFirst}`,
+    `${select} WHERE a.user_id = @userId ${newestFirst}`,
   );
   const slotsById = db.prepare<[number], PhotoRow>('SELECT image1, image2, image3, image4, image5 FROM advertisements WHERE id = ?');
   const insert = db.prepare(`INSERT INTO advertisements (title, description, search_text, is_pact, is_paid,
@@ -104,30 +123,35 @@ export function advertisementsRepository(db: Db) {
   const slotColumns = (photos: PhotoSlots) =>
     Object.fromEntries(Array.from({ length: photoSlots }, (_, i) => [`image${i + 1}`, photos[i] ?? null]));
   const listing = statementCache(db);
+  const countMatches = db
+    .prepare<[string], number>(
+      `SELECT count(*) FROM (SELECT 1 FROM advertisements_search WHERE advertisements_search MATCH ? LIMIT ${fewMatches})`,
+    )
+    .pluck();
 
   function pageWhere(filter: ListingFilter, where: string[], params: Record<string, unknown>): AdRow[] {
-    let distance = 'NULL';
-    let order = newestFirst;
+    let distance = null;
     if (filter.near) {
       distance = 'distance_km(@lat, @lng, a.latitude, a.longitude)';
-      order = 'ORDER BY distance ASC, a.id DESC';
       params.lat = filter.near.latitude;
       params.lng = filter.near.longitude;
     }
     const conditions = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
-    return listing(`${select(distance)} ${conditions} ${order} LIMIT @limit OFFSET @offset`).all(params) as AdRow[];
+    return listing(pageSql(conditions, distance)).all(params) as AdRow[];
   }
 
   /** The page among rows within `km` of the position, found through the box around it. */
   function nearPage(filter: ListingFilter & { near: object }, where: string[], params: Record<string, unknown>, km: number) {
     const { near } = filter;
     const box = boundingBox(near.latitude, near.longitude, km);
-    const within = [...where, 'a.latitude BETWEEN @minLat AND @maxLat', 'distance <= @km'];
+    const within = [...where, 'a.latitude BETWEEN @minLat AND @maxLat'];
     const boxParams = { ...params, minLat: box.minLat, maxLat: box.maxLat, km };
     if (box.lng) {
       within.push('a.longitude BETWEEN @minLng AND @maxLng');
       Object.assign(boxParams, { minLng: box.lng.min, maxLng: box.lng.max });
     }
+    // Last, so that the distance is worked out only for the rows inside the box.
+    within.push('distance <= @km');
     return pageWhere(filter, within, boxParams);
   }
 
@@ -137,7 +161,6 @@ export function advertisementsRepository(db: Db) {
       const where: string[] = [];
       const params: Record<string, unknown> = {
         viewerId: filter.viewerId,
-        limit: pageSize,
         offset: (filter.page - 1) * pageSize,
       };
       if (filter.categoryId !== undefined) {
@@ -152,6 +175,11 @@ export function advertisementsRepository(db: Db) {
         where.push(`a.search_text LIKE @term${i} ESCAPE '\\'`);
         params[`term${i}`] = `%${escapeLike(term)}%`;
       });
+      const indexed = filter.terms.filter((term) => [...term].length >= shortestIndexedTerm);
+      if (indexed.length > 0 && countMatches.get(matchQuery(indexed))! < fewMatches) {
+        where.push('a.id IN (SELECT rowid FROM advertisements_search WHERE advertisements_search MATCH @match)');
+        params.match = matchQuery(indexed);
+      }
       if (!filter.near) return pageWhere(filter, where, params);
       const near = { ...filter, near: filter.near };
       if (filter.maxKm !== undefined) return nearPage(near, where, params, filter.maxKm);
@@ -192,15 +220,14 @@ export function advertisementsRepository(db: Db) {
     }),
     /** Every photo path that a row names, for the start-up sweep of unreferenced files. */
     referencedPhotos(): Set<string> {
-      const paths = db
-        .prepare<[], string>(
-          `SELECT image1 FROM advertisements UNION SELECT image2 FROM advertisements
-           UNION SELECT image3 FROM advertisements UNION SELECT image4 FROM advertisements
-           UNION SELECT image5 FROM advertisements UNION SELECT image FROM paid_banners`,
+      const rows = db
+        .prepare<[], (string | null)[]>(
+          `SELECT image1, image2, image3, image4, image5 FROM advertisements
+           UNION ALL SELECT image, NULL, NULL, NULL, NULL FROM paid_banners`,
         )
-        .pluck()
+        .raw()
         .all();
-      return new Set(paths.filter((path) => path !== null));
+      return new Set(rows.flat().filter((path) => path !== null));
     },
   };
 }

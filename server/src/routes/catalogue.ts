@@ -27,6 +27,10 @@ const shopForm = fields({
   search: text(200),
 });
 
+// Far past the last page of any market this server holds; a larger number
+// would not fit the query's offset.
+const maxPageNo = 1_000_000;
+
 // 0 is how the client says "every category" or "every city".
 const filterValue = (value: number | undefined): number | undefined => (value ? value : undefined);
 
@@ -41,7 +45,7 @@ export async function catalogueRoutes(app: FastifyInstance, { ctx }: { ctx: Cont
     // "isFav" tells what one user keeps, so it is filled only for the user the token proves.
     const viewer = await ctx.guard.viewer(request);
     const viewerId = viewer && viewer.id === form.userID ? viewer.id : null;
-    const page = Math.max(1, form.pageNo ?? 1);
+    const page = Math.min(maxPageNo, Math.max(1, form.pageNo ?? 1));
     const near =
       form.Lat !== undefined && form.Lang !== undefined ? { latitude: form.Lat, longitude: form.Lang } : undefined;
     const rows = ads.page({

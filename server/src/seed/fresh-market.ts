@@ -1,10 +1,8 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from '../app.js';
-import { createContext } from '../context.js';
 import { databaseFile, openDatabase } from '../database.js';
 import type { Settings } from '../settings.js';
-import { outboxSender } from '../sms/outbox-sender.js';
 import { seedGeneratedAds } from './generated-ads.js';
 
 /**
@@ -20,7 +18,7 @@ export async function freshMarket(settings: Settings, extra: number): Promise<vo
   if (extra === 0) return;
   const db = openDatabase(file);
   try {
-    seedGeneratedAds(createContext(settings, db, Date.now, outboxSender(db, Date.now)), extra);
+    seedGeneratedAds(db, extra);
   } finally {
     db.close();
   }

@@ -1,4 +1,5 @@
-import type { Context } from '../context.js';
+import { repositories } from '../context.js';
+import type { Db } from '../database.js';
 import { photosOf } from '../repositories/advertisements.js';
 import { normaliseForSearch } from '../text/normalise.js';
 import { advertisementTexts } from './advertisement-data.js';
@@ -22,8 +23,8 @@ function random(seed: number): () => number {
  * listing at scale. They reuse the demo sellers and photos, and lie around
  * the demo cities, up to about 100 km out.
  */
-export function seedGeneratedAds(ctx: Context, count: number): void {
-  const { repos, db } = ctx;
+export function seedGeneratedAds(db: Db, count: number): void {
+  const repos = repositories(db);
   const next = random(count);
   const pick = <T>(items: T[]): T => items[Math.floor(next() * items.length)]!;
   const demo = db.prepare<[], { id: number; user_id: string; phone: string; created_at: string }>(
@@ -35,7 +36,7 @@ export function seedGeneratedAds(ctx: Context, count: number): void {
   const texts = Object.entries(advertisementTexts).flatMap(([categoryId, list]) =>
     list.map(([title, description]) => ({ categoryId: Number(categoryId), title, description })),
   );
-  const oldest = Date.parse(demo[0]?.created_at ?? new Date(ctx.now()).toISOString());
+  const oldest = Date.parse(demo[0]?.created_at ?? new Date().toISOString());
 
   db.transaction(() => {
     for (let i = 0; i < count; i++) {

@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
 import { boundingBox, statementCache } from './listing-query.js';
+import { pageCache } from './page-cache.js';
 
 export const pageSize = 6;
 export const photoSlots = 5;
@@ -40,6 +41,8 @@ export interface ListingFilter {
   viewerId: string | null;
   page: number;
 }
+
+type SharedFilter = Omit<ListingFilter, 'viewerId'>;
 
 export interface AdContent {
   title: string;
@@ -123,13 +126,17 @@ export function advertisementsRepository(db: Db) {
   const slotColumns = (photos: PhotoSlots) =>
     Object.fromEntries(Array.from({ length: photoSlots }, (_, i) => [`image${i + 1}`, photos[i] ?? null]));
   const listing = statementCache(db);
+  const pages = pageCache<AdRow[]>(db);
+  const favouritesAmong = db
+    .prepare<[string, string], number>('SELECT ad_id FROM favourites WHERE user_id = ? AND ad_id IN (SELECT value FROM json_each(?))')
+    .pluck();
   const countMatches = db
     .prepare<[string], number>(
       `SELECT count(*) FROM (SELECT 1 FROM advertisements_search WHERE advertisements_search MATCH ? LIMIT ${fewMatches})`,
     )
     .pluck();
 
-  function pageWhere(filter: ListingFilter, where: string[], params: Record<string, unknown>): AdRow[] {
+  function pageWhere(filter: SharedFilter, where: string[], params: Record<string, unknown>): AdRow[] {
     let distance = null;
     if (filter.near) {
       distance = 'distance_km(@lat, @lng, a.latitude, a.longitude)';
@@ -141,7 +148,7 @@ export function advertisementsRepository(db: Db) {
   }
 
   /** The page among rows within `km` of the position, found through the box around it. */
-  function nearPage(filter: ListingFilter & { near: object }, where: string[], params: Record<string, unknown>, km: number) {
+  function nearPage(filter: SharedFilter & { near: object }, where: string[], params: Record<string, unknown>, km: number) {
     const { near } = filter;
     const box = boundingBox(near.latitude, near.longitude, km);
     const within = [...where, 'a.latitude BETWEEN @minLat AND @maxLat'];
@@ -155,45 +162,59 @@ export function advertisementsRepository(db: Db) {
     return pageWhere(filter, within, boxParams);
   }
 
+  /** One page as anybody sees it, read from the database. */
+  function readPage(filter: SharedFilter): AdRow[] {
+    const where: string[] = [];
+    const params: Record<string, unknown> = {
+      viewerId: null,
+      offset: (filter.page - 1) * pageSize,
+    };
+    if (filter.categoryId !== undefined) {
+      where.push('a.category_id = @categoryId');
+      params.categoryId = filter.categoryId;
+    }
+    if (filter.cityId !== undefined) {
+      where.push('a.city_id = @cityId');
+      params.cityId = filter.cityId;
+    }
+    filter.terms.forEach((term, i) => {
+      where.push(`a.search_text LIKE @term${i} ESCAPE '\\'`);
+      params[`term${i}`] = `%${escapeLike(term)}%`;
+    });
+    const indexed = filter.terms.filter((term) => [...term].length >= shortestIndexedTerm);
+    if (indexed.length > 0 && countMatches.get(matchQuery(indexed))! < fewMatches) {
+      where.push('a.id IN (SELECT rowid FROM advertisements_search WHERE advertisements_search MATCH @match)');
+      params.match = matchQuery(indexed);
+    }
+    if (!filter.near) return pageWhere(filter, where, params);
+    const near = { ...filter, near: filter.near };
+    if (filter.maxKm !== undefined) return nearPage(near, where, params, filter.maxKm);
+    for (const km of nearestRadiiKm) {
+      const rows = nearPage(near, where, params, km);
+      if (rows.length === pageSize) return rows;
+    }
+    return pageWhere(filter, where, params);
+  }
+
   return {
-    /** One page of the shop listing, nearest first when a position is given, else newest first. */
+    /**
+     * One page of the shop listing, nearest first when a position is given,
+     * else newest first. Pages are shared by every reader; only the viewer's
+     * own favourite flags are read afresh.
+     */
     page(filter: ListingFilter): AdRow[] {
-      const where: string[] = [];
-      const params: Record<string, unknown> = {
-        viewerId: filter.viewerId,
-        offset: (filter.page - 1) * pageSize,
-      };
-      if (filter.categoryId !== undefined) {
-        where.push('a.category_id = @categoryId');
-        params.categoryId = filter.categoryId;
-      }
-      if (filter.cityId !== undefined) {
-        where.push('a.city_id = @cityId');
-        params.cityId = filter.cityId;
-      }
-      filter.terms.forEach((term, i) => {
-        where.push(`a.search_text LIKE @term${i} ESCAPE '\\'`);
-        params[`term${i}`] = `%${escapeLike(term)}%`;
-      });
-      const indexed = filter.terms.filter((term) => [...term].length >= shortestIndexedTerm);
-      if (indexed.length > 0 && countMatches.get(matchQuery(indexed))! < fewMatches) {
-        where.push('a.id IN (SELECT rowid FROM advertisements_search WHERE advertisements_search MATCH @match)');
-        params.match = matchQuery(indexed);
-      }
-      if (!filter.near) return pageWhere(filter, where, params);
-      const near = { ...filter, near: filter.near };
-      if (filter.maxKm !== undefined) return nearPage(near, where, params, filter.maxKm);
-      for (const km of nearestRadiiKm) {
-        const rows = nearPage(near, where, params, km);
-        if (rows.length === pageSize) return rows;
-      }
-      return pageWhere(filter, where, params);
+      const { viewerId, ...shared } = filter;
+      const rows = pages.get(JSON.stringify(shared), () => readPage(shared));
+      if (viewerId === null) return rows;
+      const favourites = new Set(favouritesAmong.all(viewerId, JSON.stringify(rows.map((row) => row.id))));
+      return rows.map((row) => ({ ...row, is_fav: favourites.has(row.id) ? 1 : 0 }));
     },
     byId: (id: number, viewerId: string | null): AdRow | undefined => byId.get({ id, viewerId }),
     byUser: (userId: string): AdRow[] => byUser.all({ userId, viewerId: userId }),
     create(ad: NewAd): number {
       const { photos, isPact, isPaid, ...rest } = ad;
       const result = insert.run({ ...rest, isPact: isPact ? 1 : 0, isPaid: isPaid ? 1 : 0, ...slotColumns(photos) });
+      pages.changed();
       return Number(result.lastInsertRowid);
     },
     /**
@@ -209,6 +230,7 @@ export function advertisementsRepository(db: Db) {
       const after = [...before];
       for (const [slot, path] of newPhotos) after[slot] = path;
       update.run({ id, ...content, ...slotColumns(after) });
+      pages.changed();
       return newPhotos.map(([slot]) => before[slot] ?? null);
     }),
     /** Deletes the advertisement and answers the photo paths it held, or null when it was gone. */
@@ -216,6 +238,7 @@ export function advertisementsRepository(db: Db) {
       const row = slotsById.get(id);
       if (!row) return null;
       remove.run(id);
+      pages.changed();
       return photosOf(row);
     }),
     /** Every photo path that a row names, for the start-up sweep of unreferenced files. */

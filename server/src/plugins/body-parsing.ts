@@ -16,7 +16,7 @@ declare module 'fastify' {
 }
 
 export const maxPhotosPerRequest = 5;
-// Text fields only: fifty of them at 16 KiB each at most, so a little over this.
+// Text fields only: fifty of them at 16 KiB each, with room for their part headers.
 const maxTextBodyBytes = 1024 * 1024;
 
 interface PendingPhotos {

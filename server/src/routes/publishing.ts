@@ -45,6 +45,10 @@ const publishFields = {
 const publishRequired = ['Title', 'Description', 'CategoryID', 'CityID'] as const;
 const storedPaths = Object.fromEntries([1, 2, 3, 4, 5].map((slot) => [`ImageUrl${slot}`, text(300)]));
 
+const refuse = (key: MessageKey): never => {
+  throw new ApiError(400, key);
+};
+
 function checkedContent(ctx: Context, form: PublishForm): AdContent {
   if (form.Title.trim() === '') refuse('emptyTitle');
   if (form.Description.trim() === '') refuse('emptyDescription');
@@ -87,10 +91,6 @@ async function keptIfWritten<T>(ctx: Context, paths: string[], write: () => T): 
     throw error;
   }
 }
-
-const refuse = (key: MessageKey): never => {
-  throw new ApiError(400, key);
-};
 
 /**
  * The edit screen shows a refusal's "message" only from an answer that its put

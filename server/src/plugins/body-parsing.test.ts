@@ -39,6 +39,17 @@ describe('file parts', () => {
     expect((await fetch(`${base}/api/v1/GetCities`, { method: 'POST' })).status).toBe(200);
   });
 
+  it('are stored when the publish is allowed, over a real connection that stays open', async () => {
+    const photos = await Promise.all([1, 2].map(async (n): Promise<[string, Buffer]> => ['Files[]', await testPhoto(300 + n)]));
+    const body = formOf({ Title: 'x', Description: 'y', CategoryID: 1, CityID: 1, UserId: seller.id, IsPact: true }, photos);
+    const reply = await fetch(`${base}/api/Advertisments`, { method: 'POST', body, headers: { authorization: `Bearer ${seller.token}` } });
+    expect(reply.status).toBe(201);
+    expect(reply.headers.get('connection')).not.toBe('close');
+    const { data } = (await reply.json()) as { data: Record<string, string> };
+    expect((await fetch(`${base}${data.imageUrl2}`)).status).toBe(200);
+    expect(calls.strayFiles()).toEqual([]);
+  });
+
   it('refuse photos that together pass the cap for one request as too large, storing nothing', async () => {
     const reply = await calls.create([Buffer.alloc(60 * 1024, 1), Buffer.alloc(60 * 1024, 2)].map((data) => ['Files[]', data]));
     expect(reply.statusCode).toBe(413);

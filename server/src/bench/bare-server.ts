@@ -14,6 +14,6 @@ const server = createServer((request, response) => {
     response.end(body ?? '{}');
   });
 });
-server.listen(0, '127.0.0.1', () => console.log(`listening on ${(server.address() as AddressInfo).port}`));
+server.listen(0, '127.0.0.1', () => console.log(`listening on http://127.0.0.1:${(server.address() as AddressInfo).port}`));
 process.stdin.on('end', () => process.exit(0));
 process.stdin.resume();

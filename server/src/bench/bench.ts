@@ -51,7 +51,7 @@ async function start(args: string[], env: NodeJS.ProcessEnv = {}): Promise<{ chi
     createInterface({ input: child.stdout! }).once('line', resolve);
     child.once('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}`)));
   });
-  return { child, port: Number(/:(\d+)\s*$/.exec(line)?.[1] ?? /(\d+)$/.exec(line)?.[1]) };
+  return { child, port: Number(/:(\d+)$/.exec(line.trim())?.[1]) };
 }
 
 async function measure(port: number, call: Call) {
@@ -68,7 +68,7 @@ const work = mkdtempSync(path.join(os.tmpdir(), 'market-bench-'));
 try {
   for (const size of sizes) {
     const dataDir = path.join(work, String(size));
-    await freshMarket({ ...loadSettings({ MARKET_DATA_DIR: dataDir }) }, size - demoAds);
+    await freshMarket(loadSettings({ MARKET_DATA_DIR: dataDir }), size - demoAds);
     const server = await start(['--import', 'tsx', 'src/main.ts'], { MARKET_DATA_DIR: dataDir, MARKET_PORT: '0', MARKET_STOP_WITH_PARENT: '1' });
     children.push(server.child);
     const replies: Record<string, string> = {};

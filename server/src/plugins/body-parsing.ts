@@ -16,7 +16,7 @@ declare module 'fastify' {
 }
 
 export const maxPhotosPerRequest = 5;
-// Text fields only: fifty of them at 16 KiB each, with room for their part headers.
+// Text fields only: far more than the longest form (a 5,000-character description).
 const maxTextBodyBytes = 1024 * 1024;
 
 interface PendingPhotos {
@@ -91,7 +91,7 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
       files: maxPhotosPerRequest,
       fields: 50,
       parts: 60,
-      fieldSize: 16 * 1024,
+      fieldSize: 64 * 1024,
     },
   });
 

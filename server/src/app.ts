@@ -53,12 +53,13 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   try {
     const ctx = createContext(settings, db, now, options.sms ?? outboxSender(db, now));
     if (options.seed !== false) await seedIfNew(ctx);
+    await ctx.photos.sweep(ctx.repos.ads.referencedPhotos());
 
     installErrorHandling(app);
     installRequestLog(app);
     await installCors(app, settings.corsOrigins);
     await installRateLimit(app);
-    await installBodyParsing(app, settings.maxPhotoBytes);
+    await installBodyParsing(app, settings);
     await installStaticFiles(app, ctx.photos.root);
 
     for (const routes of [

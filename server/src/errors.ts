@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { replyLang } from './language.js';
 import { message, type Lang, type MessageKey } from './messages.js';
 
@@ -19,10 +19,6 @@ export class ApiError extends Error {
  */
 export function refusal(text: string): { key: 0; msg: string; message: string } {
   return { key: 0, msg: text, message: text };
-}
-
-export function sendRefusal(reply: FastifyReply, request: FastifyRequest, error: ApiError): FastifyReply {
-  return reply.code(error.statusCode).send(refusal(message(error.messageKey, replyLang(request))));
 }
 
 interface ValidationIssue {
@@ -48,21 +44,26 @@ const keyByCode: Record<string, MessageKey> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'malformedBody',
 };
 
+/** The status and body that answer an error, in the given language; server faults are logged. */
+export function errorReply(error: FastifyError, request: FastifyRequest, lang: Lang): { status: number; body: object } {
+  if (error instanceof ApiError) return { status: error.statusCode, body: refusal(message(error.messageKey, lang)) };
+  if (error.validation) {
+    return { status: 400, body: refusal(describeValidation(error.validation, error.validationContext, lang)) };
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    const key = keyByCode[error.code] ?? (status === 429 ? 'tooManyRequests' : 'badRequest');
+    return { status, body: refusal(message(key, lang)) };
+  }
+  // Only the error itself is logged: never the request body, which may hold a password.
+  request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
+  return { status: 500, body: refusal(message('serverError', lang)) };
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const lang = replyLang(request);
-    if (error instanceof ApiError) return sendRefusal(reply, request, error);
-    if (error.validation) {
-      return reply.code(400).send(refusal(describeValidation(error.validation, error.validationContext, lang)));
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      const key = keyByCode[error.code] ?? (status === 429 ? 'tooManyRequests' : 'badRequest');
-      return reply.code(status).send(refusal(message(key, lang)));
-    }
-    // Only the error itself is logged: never the request body, which may hold a password.
-    request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
-    return reply.code(500).send(refusal(message('serverError', lang)));
+    const { status, body } = errorReply(error, request, replyLang(request));
+    return reply.code(status).send(body);
   });
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send(refusal(message('notFound', replyLang(request)))));

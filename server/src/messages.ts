@@ -68,9 +68,3 @@ export function message(key: MessageKey, lang: Lang): string {
   const [ar, en] = messages[key];
   return lang === 'en' ? en : ar;
 }
-
-/** The language a request asked for in its "lang" field; Arabic otherwise. */
-export function requestLang(body: unknown): Lang {
-  const lang = (body as { lang?: unknown } | null | undefined)?.lang;
-  return lang === 'en' ? 'en' : 'ar';
-}

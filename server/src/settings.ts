@@ -13,6 +13,8 @@ export interface Settings {
   /** Requests per minute per route and client address on the account calls. */
   rateLimitPerMinute: number;
   maxPhotoBytes: number;
+  /** All photos of one request together. */
+  maxUploadBytes: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -77,5 +79,6 @@ export function loadSettings(env: Env = process.env): Settings {
     corsOrigins: origins.length > 0 ? origins : null,
     rateLimitPerMinute: readPositiveInteger('MARKET_RATE_LIMIT', env.MARKET_RATE_LIMIT, 60),
     maxPhotoBytes: 8 * 1024 * 1024,
+    maxUploadBytes: 20 * 1024 * 1024,
   };
 }

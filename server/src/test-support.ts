@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import sharp from 'sharp';
 import { buildApp, type AppOptions } from './app.js';
 import { repositories, type Repositories } from './context.js';
 import { databaseFile, openDatabase, type Db } from './database.js';
@@ -21,7 +22,7 @@ export interface TestServer {
 
 /** A server on a fresh temporary data directory, seeded unless asked otherwise. */
 export async function startTestServer(
-  options: AppOptions & { rateLimitPerMinute?: number; maxPhotoBytes?: number } = {},
+  options: AppOptions & { rateLimitPerMinute?: number; maxPhotoBytes?: number; maxUploadBytes?: number } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'market-test-'));
   const settings: Settings = {
@@ -32,6 +33,7 @@ export async function startTestServer(
     corsOrigins: null,
     rateLimitPerMinute: options.rateLimitPerMinute ?? 10_000,
     maxPhotoBytes: options.maxPhotoBytes ?? 8 * 1024 * 1024,
+    maxUploadBytes: options.maxUploadBytes ?? 20 * 1024 * 1024,
   };
   const app = await buildApp(settings, options);
   const db = openDatabase(databaseFile(dataDir));
@@ -76,8 +78,14 @@ export async function signIn(app: FastifyInstance, seller = demoSeller): Promise
   return { id: body.data.id, token: body.token };
 }
 
-/** Smallest files that pass (or fail) the check of their first bytes. */
-export const jpegBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-export const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
-export const webpBytes = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x24, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+/** A small real picture, `width` pixels wide so that it can be told apart after re-encoding. */
+export const testPhoto = (width: number, format: 'jpeg' | 'png' | 'webp' = 'jpeg'): Promise<Buffer> =>
+  sharp({ create: { width, height: 8, channels: 3, background: { r: 200, g: 120, b: 40 } } })
+    .toFormat(format)
+    .toBuffer();
+
+export const widthOf = async (data: Buffer): Promise<number | undefined> => (await sharp(data).metadata()).width;
+
+/** A file that starts like a JPEG and is none. */
+export const fakeJpegBytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>')]);
 export const textBytes = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>');

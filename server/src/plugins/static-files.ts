@@ -14,6 +14,8 @@ export async function installStaticFiles(app: FastifyInstance, uploadsRoot: stri
     list: false,
     dotfiles: 'deny',
     maxAge: '1h',
+    // Uploads are photos only; no browser may take one for a page or a script.
+    setHeaders: (response) => response.setHeader('x-content-type-options', 'nosniff'),
   });
 
   const pictures: Record<string, Buffer> = {

@@ -20,16 +20,22 @@ export function catalogueRepository(db: Db) {
   const addCity = db.prepare('INSERT INTO cities (id, name, latitude, longitude, sort_order) VALUES (?, ?, ?, ?, ?)');
   const addCategory = db.prepare('INSERT INTO categories (id, name, sort_order) VALUES (?, ?, ?)');
 
+  // The catalogue changes only while seeding: every listing reply carries it, so it is read once.
+  let cached: { cities: CityRow[]; categories: CategoryRow[] } | null = null;
+  const catalogue = () => (cached ??= { cities: cities.all(), categories: categories.all() });
+
   return {
-    cities: (): CityRow[] => cities.all(),
-    categories: (): CategoryRow[] => categories.all(),
+    cities: (): CityRow[] => catalogue().cities,
+    categories: (): CategoryRow[] => catalogue().categories,
     city: (id: number): CityRow | undefined => city.get(id),
     category: (id: number): CategoryRow | undefined => category.get(id),
     addCity(row: CityRow, sortOrder: number): void {
       addCity.run(row.id, row.name, row.latitude, row.longitude, sortOrder);
+      cached = null;
     },
     addCategory(row: CategoryRow, sortOrder: number): void {
       addCategory.run(row.id, row.name, sortOrder);
+      cached = null;
     },
   };
 }

@@ -4,7 +4,6 @@ import { ApiError } from '../errors.js';
 import { replyLang } from '../language.js';
 import { message } from '../messages.js';
 import { detailsRecord, fullRecord } from '../records/advertisement.js';
-import { photosOf } from '../repositories/advertisements.js';
 import { fields, identifier, userId } from './schemas.js';
 
 const adParams = { params: fields({ adID: identifier }, ['adID']) };
@@ -36,8 +35,9 @@ export async function advertisementsRoutes(app: FastifyInstance, { ctx }: { ctx:
     if (row.user_id !== user.id) throw new ApiError(403, 'notYourAdvertisement');
     // Favourites and comments go with the row (foreign keys cascade); the
     // photo files only once the row is surely gone.
-    ads.remove(row.id);
-    await ctx.photos.discard(photosOf(row));
+    const photos = ads.remove(row.id);
+    if (!photos) throw new ApiError(404, 'advertisementNotFound');
+    await ctx.photos.discard(photos);
     return { data: null, status: true, message: message('advertisementDeleted', replyLang(request)) };
   });
 }

@@ -154,6 +154,25 @@ describe('shop listing', () => {
     expect(listing.advertisments.map((ad: { title: string }) => ad.title).sort()).toEqual([...titles].sort());
   });
 
+  it('shows every change to the advertisements on the next read of a page, whoever wrote it', async () => {
+    const category = 95;
+    server.repos.catalogue.addCategory({ id: category, name: 'للاختبار 95' }, category);
+    const titles = async () => (await shop({ CategoryId: category })).advertisments.map((ad: { title: string }) => ad.title);
+    const [first] = addAds(['first'], category);
+    expect(await titles()).toEqual(['first']);
+    // Written by another connection to the same database.
+    addAds(['second'], category);
+    expect(await titles()).toEqual(['second', 'first']);
+    server.repos.ads.remove(first!);
+    expect(await titles()).toEqual(['second']);
+    // Written by the server itself.
+    const [third] = addAds(['third'], category);
+    expect(await titles()).toEqual(['third', 'second']);
+    const { token } = await signIn(server.app);
+    await server.app.inject({ method: 'DELETE', url: `/api/Advertisments/${third}`, headers: bearer(token) });
+    expect(await titles()).toEqual(['second']);
+  });
+
   it('fills "isFav" only for the user whose token the request carries', async () => {
     const [favourite] = addAds(['favourite'], favCategory);
     const other = await signIn(server.app, otherSeller);

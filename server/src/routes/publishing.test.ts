@@ -1,66 +1,43 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   bearer,
-  formOf,
-  jpegBytes,
+  fakeJpegBytes,
   otherSeller,
-  pngBytes,
-  post,
   signIn,
   startTestServer,
+  testPhoto,
   textBytes,
-  webpBytes,
+  widthOf,
   type TestServer,
 } from '../test-support.js';
+import { publishing } from './publishing-support.js';
 
 let server: TestServer;
 let seller: { id: string; token: string };
 let other: { id: string; token: string };
+let calls: ReturnType<typeof publishing>;
 const maxPhotoBytes = 64 * 1024;
 
-const storedFiles = () => readdirSync(path.join(server.settings.dataDir, 'uploads', 'ads')).length;
 const adCount = () => server.db.prepare('SELECT count(*) FROM advertisements').pluck().get() as number;
-/** A distinct small JPEG per number, so that slots can be told apart. */
-const photo = (n: number) => Buffer.concat([jpegBytes, Buffer.from(`photo ${n}`)]);
-
-const createFields = (overrides: Record<string, string | number | boolean | undefined> = {}) => ({
-  Title: 'ناقة للبيع',
-  Description: 'ناقة هادئة',
-  CategoryID: 1,
-  UserId: seller.id,
-  IsPact: true,
-  IsPaid: false,
-  CityID: 2,
-  userPhone: '0599999999',
-  ...overrides,
-});
-
-async function create(files: [string, Buffer][] = [], overrides = {}, token = seller.token) {
-  return post(server.app, '/api/Advertisments', formOf(createFields(overrides), files), bearer(token));
-}
-
-const flagKeys = ['IsImageChanged[0]', 'IsImageChanged[1]', 'IsImageChanged[3]', 'IsImageChanged[4]', 'IsImageChanged[5]'];
-
-async function update(adID: number, changedSlots: number[], files: Buffer[], token = seller.token, overrides = {}) {
-  const flags = Object.fromEntries(flagKeys.map((key, i) => [key, changedSlots.includes(i + 1)]));
-  const fields = { ...createFields(), AdID: adID, ...flags, ...overrides };
-  const form = formOf(fields, files.map((data) => ['[]', data]));
-  return server.app.inject({ method: 'PUT', url: '/api/Advertisments', payload: form, headers: bearer(token) });
-}
-
-const servedBytes = async (url: string) => (await server.app.inject({ method: 'GET', url })).rawPayload;
+/** A distinct small JPEG per number, told apart by its width. */
+const photo = (n: number) => testPhoto(10 + n);
+const served = async (url: string) => (await server.app.inject({ method: 'GET', url })).rawPayload;
 
 beforeAll(async () => {
   server = await startTestServer({ maxPhotoBytes });
   [seller, other] = await Promise.all([signIn(server.app), signIn(server.app, otherSeller)]);
+  calls = publishing(server, seller);
 });
 afterAll(() => server.close());
 
 describe('creating an advertisement', () => {
   it('answers 201 with the stored record, the photos in order and the account\'s own phone', async () => {
-    const reply = await create([['Files[]', photo(1)], ['Files[]', pngBytes], ['Files[]', webpBytes]], { IsPaid: true });
+    const files: [string, Buffer][] = [
+      ['Files[]', await photo(1)],
+      ['Files[]', await testPhoto(12, 'png')],
+      ['Files[]', await testPhoto(13, 'webp')],
+    ];
+    const reply = await calls.create(files, { IsPaid: true });
     expect(reply.statusCode).toBe(201);
     const { data, message } = reply.json();
     expect(message).toEqual(expect.any(String));
@@ -71,34 +48,36 @@ describe('creating an advertisement', () => {
     expect(data.imageUrl3).toMatch(/\.webp$/);
     expect([data.imageUrl4, data.imageUrl5]).toEqual(['/static/no-photo.png', '/static/no-photo.png']);
     // Shop cards join the path after "<root>/", the other screens after "<root>".
-    expect(await servedBytes(data.imageUrl1)).toEqual(photo(1));
-    expect(await servedBytes('/' + data.imageUrl1)).toEqual(photo(1));
+    expect(await widthOf(await served(data.imageUrl1))).toBe(11);
+    expect(await widthOf(await served('/' + data.imageUrl3))).toBe(13);
     expect((await server.app.inject({ method: 'GET', url: '/static/no-photo.png' })).headers['content-type']).toBe('image/png');
   });
 
   it('accepts an advertisement without photos', async () => {
-    expect((await create()).statusCode).toBe(201);
+    expect((await calls.create()).statusCode).toBe(201);
   });
 
   it.each([
-    ['no token', 401, () => create([], {}, 'not-a-token')],
-    ['another user\'s identifier', 403, () => create([], { UserId: other.id })],
-    ['no user identifier', 403, () => create([], { UserId: undefined })],
-    ['no title', 400, () => create([], { Title: undefined })],
-    ['a blank title', 400, () => create([], { Title: '   ' })],
-    ['no pledge', 400, () => create([], { IsPact: false })],
-    ['an unknown city', 400, () => create([], { CityID: 999 })],
-    ['a category that is no number', 400, () => create([], { CategoryID: 'camels' })],
-    ['six photos', 400, () => create(Array.from({ length: 6 }, (_, i) => ['Files[]', photo(i)]))],
-    ['a file that is no photo', 400, () => create([['Files[]', photo(1)], ['Files[]', textBytes]])],
-    ['a photo over the size cap', 413, () => create([['Files[]', Buffer.concat([jpegBytes, Buffer.alloc(maxPhotoBytes)])]])],
-    ['a file under another field name', 400, () => create([['photo', photo(1)]])],
+    ['no token', 401, async () => calls.create([['Files[]', await photo(1)]], {}, 'not-a-token')],
+    ['another user\'s identifier', 403, async () => calls.create([['Files[]', await photo(1)]], { UserId: other.id })],
+    ['no user identifier', 403, () => calls.create([], { UserId: undefined })],
+    ['no title', 400, () => calls.create([], { Title: undefined })],
+    ['a blank title', 400, () => calls.create([], { Title: '   ' })],
+    ['no pledge', 400, () => calls.create([], { IsPact: false })],
+    ['an unknown city', 400, () => calls.create([], { CityID: 999 })],
+    ['a category that is no number', 400, () => calls.create([], { CategoryID: 'camels' })],
+    ['six photos', 400, async () => calls.create(await Promise.all(Array.from({ length: 6 }, async (_, i): Promise<[string, Buffer]> => ['Files[]', await photo(i)])))],
+    ['a file that is no photo', 400, async () => calls.create([['Files[]', await photo(1)], ['Files[]', textBytes]])],
+    ['a file that only starts like a JPEG', 400, () => calls.create([['Files[]', fakeJpegBytes]])],
+    ['a photo over the size cap', 413, () => calls.create([['Files[]', Buffer.alloc(maxPhotoBytes + 1, 0xff)]])],
+    ['a file under another field name', 400, async () => calls.create([['photo', await photo(1)]])],
   ])('refuses %s with a message and writes nothing', async (_case, status, send) => {
-    const [files, ads] = [storedFiles(), adCount()];
+    const ads = adCount();
     const reply = await send();
     expect(reply.statusCode).toBe(status);
     expect(reply.json().message).toMatch(/\S/);
-    expect([storedFiles(), adCount()]).toEqual([files, ads]);
+    expect(adCount()).toBe(ads);
+    expect(calls.strayFiles()).toEqual([]);
   });
 });
 
@@ -107,14 +86,14 @@ describe('updating an advertisement', () => {
   let original: string[];
 
   beforeAll(async () => {
-    const reply = await create([1, 2, 3, 4, 5].map((n) => ['Files[]', photo(n)]));
+    const reply = await calls.create(await Promise.all([1, 2, 3, 4, 5].map(async (n): Promise<[string, Buffer]> => ['Files[]', await photo(n)])));
     adID = reply.json().data.adID;
     original = [1, 2, 3, 4, 5].map((slot) => reply.json().data[`imageUrl${slot}`]);
   });
 
-  const slots = async () => {
+  const slotWidths = async () => {
     const record = (await server.app.inject({ method: 'GET', url: `/api/Advertisments/${adID}` })).json();
-    return Promise.all([1, 2, 3, 4, 5].map(async (slot) => (await servedBytes(record[`imageUrl${slot}`])).toString()));
+    return Promise.all([1, 2, 3, 4, 5].map(async (slot) => widthOf(await served(record[`imageUrl${slot}`]))));
   };
 
   it.each([
@@ -123,34 +102,62 @@ describe('updating an advertisement', () => {
     [[1, 5], 'slots 1 and 5, filled in order'],
     [[2, 3, 4], 'slots 2 to 4, filled in order'],
   ])('puts the new photos into %j (%s) and keeps the others', async (changed) => {
-    const before = await slots();
-    const news = changed.map((slot) => photo(100 + slot));
-    const reply = await update(adID, changed, news, seller.token, { Title: `تعديل ${changed.join('')}` });
+    const before = await slotWidths();
+    const news = await Promise.all(changed.map((slot) => photo(100 + slot)));
+    const reply = await calls.update(adID, changed, news, bearer(seller.token), { Title: `تعديل ${changed.join('')}` });
     expect(reply.statusCode).toBe(201);
     expect(reply.json().data.title).toBe(`تعديل ${changed.join('')}`);
-    const expected = before.map((bytes, i) => (changed.includes(i + 1) ? photo(101 + i).toString() : bytes));
-    expect(await slots()).toEqual(expected);
+    const expected = before.map((width, i) => (changed.includes(i + 1) ? 111 + i : width));
+    expect(await slotWidths()).toEqual(expected);
+    expect(calls.strayFiles()).toEqual([]);
   });
 
   it('deletes the files of replaced photos, never a file the form names', async () => {
-    const stored = (url: string) => readdirSync(path.join(server.settings.dataDir, 'uploads', 'ads')).includes(path.basename(url));
-    expect(original.map(stored)).toEqual([false, false, false, false, false]);
+    const status = async (url: string) => (await server.app.inject({ method: 'GET', url })).statusCode;
+    expect(await Promise.all(original.map(status))).toEqual([404, 404, 404, 404, 404]);
     const someoneElses = server.repos.ads.byId(1, null)!.image1!;
-    expect((await update(adID, [1], [photo(7)], seller.token, { ImageUrl1: someoneElses })).statusCode).toBe(201);
-    expect(stored(someoneElses)).toBe(true);
+    expect((await calls.update(adID, [1], [await photo(7)], bearer(seller.token), { ImageUrl1: someoneElses })).statusCode).toBe(201);
+    expect(await status(someoneElses)).toBe(200);
+  });
+
+  // The edit screen reads "message" only from a reply with a status from 200 to 299.
+  it.each([
+    ['another user\'s advertisement', async () => calls.update(adID, [1], [await photo(9)], bearer(other.token), { UserId: other.id })],
+    ['fewer photos than changed slots', async () => calls.update(adID, [1, 2], [await photo(9)])],
+    ['photos for no changed slot', async () => calls.update(adID, [], [await photo(9)])],
+    ['an unknown advertisement', async () => calls.update(99999, [1], [await photo(9)])],
+    ['a file that is no photo', () => calls.update(adID, [1], [textBytes])],
+    ['six photos', async () => calls.update(adID, [1, 2, 3, 4, 5], await Promise.all([1, 2, 3, 4, 5, 6].map(photo)))],
+    ['a photo over the size cap', () => calls.update(adID, [1], [Buffer.alloc(maxPhotoBytes + 1, 0xff)])],
+    ['a blank title', () => calls.update(adID, [], [], bearer(seller.token), { Title: ' ' })],
+    ['no title', () => calls.update(adID, [], [], bearer(seller.token), { Title: undefined })],
+    ['an unknown city', () => calls.update(adID, [], [], bearer(seller.token), { CityID: 999 })],
+  ])('refuses %s with status 200 and a message, and changes nothing', async (_case, send) => {
+    const before = await slotWidths();
+    const reply = await send();
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).not.toHaveProperty('data');
+    expect(reply.json().message).toMatch(/\p{Script=Arabic}/u);
+    expect(await slotWidths()).toEqual(before);
+    expect(calls.strayFiles()).toEqual([]);
   });
 
   it.each([
-    ['another user\'s advertisement', 403, () => update(adID, [1], [photo(9)], other.token, { UserId: other.id })],
-    ['fewer photos than changed slots', 400, () => update(adID, [1, 2], [photo(9)])],
-    ['photos for no changed slot', 400, () => update(adID, [], [photo(9)])],
-    ['an unknown advertisement', 404, () => update(99999, [1], [photo(9)])],
-    ['a file that is no photo', 400, () => update(adID, [1], [textBytes])],
-  ])('refuses %s and changes nothing', async (_case, status, send) => {
-    const [before, files] = [await slots(), storedFiles()];
-    const reply = await send();
-    expect(reply.statusCode).toBe(status);
-    expect(reply.json().message).toMatch(/\S/);
-    expect([await slots(), storedFiles()]).toEqual([before, files]);
+    ['the "lang" field', {}, { lang: 'en' }, /^Advertisement not found$/],
+    ['Accept-Language', { 'accept-language': 'en-GB,en;q=0.8' }, {}, /^Advertisement not found$/],
+    ['Accept-Language that prefers Arabic', { 'accept-language': 'fr, ar;q=0.9, en;q=0.5' }, {}, /^الإعلان غير موجود$/],
+    ['a "lang" field over Accept-Language', { 'accept-language': 'en' }, { lang: 'ar' }, /^الإعلان غير موجود$/],
+  ])('words a refusal in the language of %s', async (_case, headers, fields, text) => {
+    const reply = await calls.update(99999, [], [], { ...bearer(seller.token), ...headers }, fields);
+    expect([reply.statusCode, reply.json().message]).toEqual([200, expect.stringMatching(text)]);
+  });
+
+  it.each([
+    ['no token', () => ({})],
+    ['a token that is no longer good', () => bearer(`${seller.token}x`)],
+  ])('keeps 401 for %s', async (_case, headers) => {
+    const reply = await calls.update(adID, [1], [await photo(9)], headers());
+    expect(reply.statusCode).toBe(401);
+    expect(calls.strayFiles()).toEqual([]);
   });
 });

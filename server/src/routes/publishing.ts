@@ -1,13 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
-import { ApiError } from '../errors.js';
-import { message, requestLang, type MessageKey } from '../messages.js';
-import { photoType, type PhotoType } from '../photos/image-type.js';
-import type { Upload } from '../plugins/body-parsing.js';
+import { ApiError, errorReply } from '../errors.js';
+import { replyLang } from '../language.js';
+import { message, type MessageKey } from '../messages.js';
+import { receivePhotos } from '../plugins/body-parsing.js';
 import { fullRecord } from '../records/advertisement.js';
-import { photosOf, type AdContent } from '../repositories/advertisements.js';
+import type { AdContent } from '../repositories/advertisements.js';
 import type { UserRow } from '../repositories/users.js';
-import { normaliseForSearch } from '../text/normalise.js';
+import { isBlank, normaliseForSearch } from '../text/normalise.js';
 import { fields, flag, identifier, text, userId } from './schemas.js';
 
 interface PublishForm {
@@ -45,21 +45,13 @@ const publishFields = {
 const publishRequired = ['Title', 'Description', 'CategoryID', 'CityID'] as const;
 const storedPaths = Object.fromEntries([1, 2, 3, 4, 5].map((slot) => [`ImageUrl${slot}`, text(300)]));
 
-function photosFrom(uploads: Upload[], field: string): { data: Buffer; type: PhotoType }[] {
-  return uploads.map((upload) => {
-    if (upload.field !== field) throw new ApiError(400, 'unexpectedFile');
-    const type = photoType(upload.data);
-    if (!type) throw new ApiError(400, 'notAPhoto');
-    return { data: upload.data, type };
-  });
-}
+const refuse = (key: MessageKey): never => {
+  throw new ApiError(400, key);
+};
 
 function checkedContent(ctx: Context, form: PublishForm): AdContent {
-  const refuse = (key: MessageKey): never => {
-    throw new ApiError(400, key);
-  };
-  if (form.Title.trim() === '') refuse('emptyTitle');
-  if (form.Description.trim() === '') refuse('emptyDescription');
+  if (isBlank(form.Title)) refuse('emptyTitle');
+  if (isBlank(form.Description)) refuse('emptyDescription');
   // The commission pledge is the condition of publishing, not only a screen rule.
   if (form.IsPact !== true) refuse('pledgeRequired');
   if (!ctx.repos.catalogue.category(form.CategoryID)) refuse('unknownCategory');
@@ -75,20 +67,45 @@ function checkedContent(ctx: Context, form: PublishForm): AdContent {
   };
 }
 
-/** Stores new photo files, runs the database write, and takes the files back if that write fails. */
-async function withSavedPhotos<T>(ctx: Context, photos: { data: Buffer; type: PhotoType }[], write: (paths: string[]) => T) {
-  const paths = await ctx.photos.save('ads', photos);
+/**
+ * Streams the request's waiting photo parts to disk and re-encodes them into
+ * stored photos; answers their paths, in order. Called only once the request
+ * is known to be allowed, so nobody else's file ever touches the disk.
+ */
+async function receivedPhotos(ctx: Context, request: FastifyRequest, expected?: number): Promise<string[]> {
+  const files = await receivePhotos(request, ctx.photos, ctx.settings);
   try {
-    return write(paths);
+    if (expected !== undefined && files.length !== expected) throw new ApiError(400, 'photosDoNotMatchSlots');
+    return (await ctx.photos.accept('ads', files)) ?? refuse('notAPhoto');
+  } finally {
+    await ctx.photos.dropIncoming(files);
+  }
+}
+
+/** Runs the database write, and takes the new photo files back if it fails. */
+async function keptIfWritten<T>(ctx: Context, paths: string[], write: () => T): Promise<T> {
+  try {
+    return write();
   } catch (error) {
     await ctx.photos.discard(paths);
     throw error;
   }
 }
 
+/**
+ * The edit screen shows a refusal's "message" only from an answer that its put
+ * hands back, one with a status from 200 to 299: so every refusal answers 200,
+ * which the screen, waiting for 201, never takes for success. A missing or
+ * dead session keeps its 401, and a server fault its 500.
+ */
+function updateRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const { status, body } = errorReply(error, request, replyLang(request));
+  return reply.code(status === 401 || status >= 500 ? status : 200).send(body);
+}
+
 function published(ctx: Context, request: FastifyRequest, user: UserRow, id: number, key: MessageKey) {
   const row = ctx.repos.ads.byId(id, user.id)!;
-  return { data: fullRecord(row), status: true, message: message(key, requestLang(request.body)) };
+  return { data: fullRecord(row), status: true, message: message(key, replyLang(request)) };
 }
 
 /** Creating and updating advertisements, with their photos. */
@@ -97,12 +114,13 @@ export async function publishingRoutes(app: FastifyInstance, { ctx }: { ctx: Con
 
   app.post<{ Body: PublishForm }>(
     '/Advertisments',
-    { schema: { body: fields(publishFields, [...publishRequired]) } },
+    { schema: { body: fields(publishFields, [...publishRequired]) }, config: { photoField: 'Files[]' } },
     async (request, reply) => {
       const user = await ctx.guard.actingFor(request, request.body.UserId);
+      ctx.quotas.advertisements.spend(user.id);
       const content = checkedContent(ctx, request.body);
-      const photos = photosFrom(request.uploads, 'Files[]');
-      const id = await withSavedPhotos(ctx, photos, (paths) =>
+      const paths = await receivedPhotos(ctx, request);
+      const id = await keptIfWritten(ctx, paths, () =>
         ads.create({
           ...content,
           isPact: true,
@@ -128,6 +146,8 @@ export async function publishingRoutes(app: FastifyInstance, { ctx }: { ctx: Con
           [...publishRequired, 'AdID'],
         ),
       },
+      config: { photoField: '[]' },
+      errorHandler: updateRefusal,
     },
     async (request, reply) => {
       const form = request.body;
@@ -136,17 +156,18 @@ export async function publishingRoutes(app: FastifyInstance, { ctx }: { ctx: Con
       if (!current) throw new ApiError(404, 'advertisementNotFound');
       if (current.user_id !== user.id) throw new ApiError(403, 'notYourAdvertisement');
       const content = checkedContent(ctx, form);
-      const photos = photosFrom(request.uploads, '[]');
       // The stored paths the form repeats are ignored: the slots are ours.
       const changedSlots = changedFlags.flatMap((key, slot) => (form[key] === true ? [slot] : []));
-      if (photos.length !== changedSlots.length) throw new ApiError(400, 'photosDoNotMatchSlots');
-      const before = photosOf(current);
-      const after = [...before];
-      await withSavedPhotos(ctx, photos, (paths) => {
-        changedSlots.forEach((slot, i) => (after[slot] = paths[i]!));
-        ads.update(current.id, content, after);
-      });
-      await ctx.photos.discard(changedSlots.map((slot) => before[slot] ?? null));
+      const paths = await receivedPhotos(ctx, request, changedSlots.length);
+      const replaced = await keptIfWritten(ctx, paths, () =>
+        ads.update(current.id, content, changedSlots.map((slot, i) => [slot, paths[i]!])),
+      );
+      if (!replaced) {
+        // Deleted while the photos were on their way in.
+        await ctx.photos.discard(paths);
+        throw new ApiError(404, 'advertisementNotFound');
+      }
+      await ctx.photos.discard(replaced);
       return reply.code(201).send(published(ctx, request, user, current.id, 'advertisementUpdated'));
     },
   );

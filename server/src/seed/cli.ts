@@ -1,16 +1,13 @@
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-import { buildApp } from '../app.js';
-import { databaseFile } from '../database.js';
+import { parseArgs } from 'node:util';
 import { loadSettings } from '../settings.js';
+import { freshMarket } from './fresh-market.js';
 
-// `npm run seed -w server`: throws away the data dir's database and photos
-// (with the server stopped) and builds fresh demo data in their place.
+// `npm run seed -w server [-- --ads N]`, with the server stopped: fresh demo
+// data, and N generated advertisements on top for measuring at scale.
+const { values } = parseArgs({ options: { ads: { type: 'string', default: '0' } } });
+const extra = Number(values.ads);
+if (!Number.isInteger(extra) || extra < 0) throw new Error(`--ads takes a whole number, got "${values.ads}"`);
+
 const settings = loadSettings();
-const db = databaseFile(settings.dataDir);
-for (const file of [db, `${db}-wal`, `${db}-shm`, path.join(settings.dataDir, 'uploads')]) {
-  rmSync(file, { recursive: true, force: true });
-}
-const app = await buildApp(settings);
-await app.close();
-console.log(`Fresh demo data in ${settings.dataDir}`);
+await freshMarket(settings, extra);
+console.log(`Fresh demo data${extra > 0 ? ` and ${extra} generated advertisements` : ''} in ${settings.dataDir}`);

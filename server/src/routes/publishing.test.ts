@@ -57,6 +57,15 @@ describe('creating an advertisement', () => {
     expect((await calls.create()).statusCode).toBe(201);
   });
 
+  it('refuses a user who publishes more than ten in an hour, and counts only what would be stored', async () => {
+    const busy = publishing(server, await signIn(server.app, { phone: '0500000003', password: 'Demo1234' }));
+    expect((await busy.create([], { Title: '   ' })).statusCode).toBe(400);
+    for (let n = 0; n < 10; n++) expect((await busy.create()).statusCode).toBe(201);
+    const refused = await busy.create();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toEqual(expect.any(String));
+  });
+
   it.each([
     ['no token', 401, async () => calls.create([['Files[]', await photo(1)]], {}, 'not-a-token')],
     ['another user\'s identifier', 403, async () => calls.create([['Files[]', await photo(1)]], { UserId: other.id })],

@@ -117,8 +117,9 @@ export async function publishingRoutes(app: FastifyInstance, { ctx }: { ctx: Con
     { schema: { body: fields(publishFields, [...publishRequired]) }, config: { photoField: 'Files[]' } },
     async (request, reply) => {
       const user = await ctx.guard.actingFor(request, request.body.UserId);
-      ctx.quotas.advertisements.spend(user.id);
       const content = checkedContent(ctx, request.body);
+      // Only a publish that would be stored counts against the user's allowance.
+      ctx.quotas.advertisements.spend(user.id);
       const paths = await receivedPhotos(ctx, request);
       const id = await keptIfWritten(ctx, paths, () =>
         ads.create({

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
-import { deferred, fakeServer, type Answer } from '../test/fakeServer';
+import { deferred, fakeServer, type Answer, type FakeServer } from '../test/fakeServer';
 import { loadLanguage, renderScreen, shownToasts } from '../test/render';
 import { SearchScreen } from './SearchScreen';
 
@@ -18,13 +18,13 @@ const pageAsked = (fields: Fields) => Number(fields.find(([k]) => k === 'pageNo'
 
 /** Search results from `shop` (default: six on the page asked) and two cities. */
 function serve(shop: (fields: Fields) => Answer | Promise<Answer> = (fields) => ({ status: 200, body: results(6, pageAsked(fields)) })) {
-  const server = fakeServer()
+  return fakeServer()
     .on('POST', 'v1/Shop', (request) => shop(request.fields as Fields))
     .on('POST', 'v1/GetCities', { status: 200, body: [{ cityID: 5, cityName: 'Jeddah' }, { cityID: 6, cityName: 'Riyadh' }] });
-  return Object.assign(server, { searchForms: () => server.sentTo('POST', 'v1/Shop').map((request) => request.fields) });
 }
+const searchForms = (server: FakeServer) => server.sentTo('POST', 'v1/Shop').map((request) => request.fields);
 
-const openSearch = async (server: ReturnType<typeof serve>, stored: Record<string, string> = {}) => {
+const openSearch = async (server: FakeServer, stored: Record<string, string> = {}) => {
   const view = renderScreen(<SearchScreen />, { platform: fakePlatform({ stored }), server });
   await waitFor(() => expect(server.sentTo('POST', 'v1/GetCities')).toHaveLength(1));
   return view;
@@ -79,7 +79,7 @@ describe('SearchScreen requests', () => {
     const server = serve();
     await openSearch(server);
     await actions();
-    await waitFor(() => expect(server.searchForms()).toEqual(forms));
+    await waitFor(() => expect(searchForms(server)).toEqual(forms));
   });
 
   it('choosing a city does not search', async () => {
@@ -88,7 +88,7 @@ describe('SearchScreen requests', () => {
     await openSearch(server);
     await chooseCity('Jeddah');
     expect(await screen.findByRole('button', { name: 'Jeddah' })).toBeInTheDocument();
-    expect(server.searchForms()).toEqual([]);
+    expect(searchForms(server)).toEqual([]);
   });
 
   it('offers "الكل" above the indicator while the cities have not come', async () => {
@@ -123,7 +123,7 @@ describe('SearchScreen requests', () => {
     const server = serve(() => replies.shift()!);
     const { container } = await openSearch(server);
     await tap('بحث');
-    await waitFor(() => expect(server.searchForms()).toHaveLength(1));
+    await waitFor(() => expect(searchForms(server)).toHaveLength(1));
     expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(10);
     await tap('بحث');
     expect(await screen.findByText('Camel 10')).toBeInTheDocument();

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createActiveUser, freshPhone, type Language } from './harness/accounts';
@@ -15,9 +17,11 @@ const texts = {
 const TERM = 'عمر';
 const NO_FAVOURITES = 'لايوجد اعلانات مفضلة';
 
+const screenshots = join(__dirname, 'screenshots');
 const browser = browserForFile();
 let lab: Awaited<ReturnType<typeof serveScreenLab>>;
 beforeAll(async () => {
+  mkdirSync(screenshots, { recursive: true });
   lab = await serveScreenLab();
 });
 afterAll(async () => {
@@ -45,6 +49,7 @@ describe.each(['ar', 'en'] as const)('search and favourites in %s', (language: L
     expect(first.fields).toEqual([['search', TERM]]);
     expect(first.titles).toHaveLength(6);
     await waitForTitles(page, first.titles);
+    await page.screenshot({ path: join(screenshots, `search-${language}.png`) });
     expect(await button(page, 'السابق').count()).toBe(0);
 
     const second = await shopExchange(page, () => button(page, 'التالي').click());
@@ -99,6 +104,7 @@ describe.each(['ar', 'en'] as const)('search and favourites in %s', (language: L
     await page.getByText(t.favourites, { exact: true }).waitFor();
     // Newest first, as the server keeps them.
     await waitForTitles(page, [added[1], added[0]]);
+    await page.screenshot({ path: join(screenshots, `favourites-${language}.png`) });
     expect(await page.locator('.ion-page[dir]').first().getAttribute('dir')).toBe(t.dir);
     expect(await page.getByRole('button', { name: t.heart }).evaluateAll((hearts) => hearts.map((h) => h.getAttribute('aria-pressed')))).toEqual(['true', 'true']);
 

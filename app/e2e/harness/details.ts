@@ -47,11 +47,16 @@ export async function openHomeAsVisitor(browser: Browser, language: Language): P
   return page;
 }
 
-/** Signs a fresh account of this journey in through the login screen and waits for the home list. */
-export async function openHomeSignedIn(browser: Browser, language: Language): Promise<Page> {
-  const phone = freshPhone();
-  const password = 'grazing-77';
-  await createActiveUser(phone, password);
+/** An account of one journey, made fresh unless the journey made it. */
+export interface JourneyAccount {
+  phone: string;
+  password: string;
+}
+
+/** Signs an account in through the login screen (a fresh one by default) and waits for the home list. */
+export async function openHomeSignedIn(browser: Browser, language: Language, account?: JourneyAccount): Promise<Page> {
+  const { phone, password } = account ?? { phone: freshPhone(), password: 'grazing-77' };
+  if (!account) await createActiveUser(phone, password);
   const { page } = await openRegisterChoice(browser, language);
   const t = labels[language];
   await page.getByRole('button', { name: t.openLogin, exact: true }).click();

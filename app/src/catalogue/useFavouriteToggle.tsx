@@ -8,6 +8,7 @@ import type { Advertisment } from './Advertisment';
 import { addFavourite, removeFavourite } from './shopCalls';
 
 export const loginFirstText = () => arEn('قم بتسجيل الدخول اولا', 'Login First');
+export const serverErrorText = () => arEn('هناك مشكله فى السيرفر حاليا', 'Server Error');
 
 export interface FavouriteToggleOptions {
   /** The screen's copy of the stored "id"; null for a visitor. */
@@ -40,7 +41,7 @@ export function useFavouriteToggle({ userId, onFavChanged }: FavouriteToggleOpti
         ({ statusCode }) => {
           // The server answers 203 when it refuses the change.
           if (statusCode === 203) return;
-          if (statusCode === 500) showAlert(arEn('هناك مشكله فى السيرفر حاليا', 'Server Error'));
+          if (statusCode === 500) showAlert(serverErrorText());
           // Any other failure must not show the heart as changed when the server did not change it.
           else if (statusCode < 200 || statusCode > 299) console.log('favourite not changed: ' + statusCode);
           else onFavChanged(ad, adding);

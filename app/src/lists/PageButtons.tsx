@@ -1,10 +1,12 @@
-import { pageButtonsFor } from './paging';
+import { pageButtonsFor, type PageButtons as Buttons } from './paging';
 import './lists.css';
 
 interface PageButtonsProps {
   advertisementCount: number;
   pageNo: number | null;
   onPage: (pageNo: number) => void;
+  /** Which buttons a page offers; by default the shop listing's rule. */
+  rule?: (advertisementCount: number, pageNo: number | null) => Buttons;
 }
 
 // Each label keeps the spacing it is drawn with.
@@ -15,8 +17,8 @@ const pageButton = (label: string, pageNo: number, onPage: (pageNo: number) => v
 );
 
 /** The page buttons below a listing: next at the start edge, previous at the other end. */
-export function PageButtons({ advertisementCount, pageNo, onPage }: PageButtonsProps) {
-  const { next, previous } = pageButtonsFor(advertisementCount, pageNo);
+export function PageButtons({ advertisementCount, pageNo, onPage, rule = pageButtonsFor }: PageButtonsProps) {
+  const { next, previous } = rule(advertisementCount, pageNo);
   if (next !== null) {
     return (
       <div className="list-pages">

@@ -144,16 +144,20 @@ export function useSubmitCycle(tone: SnackBarTone = 'default'): { submit: (optio
   return { submit, submitDialogs: progressDialog };
 }
 
-/** One-tap actions: send without waiting, branch on the reply, and only log a failure. */
-export function useActionCycle(): (request: () => Promise<Reply>, onReply: (reply: Reply) => void) => Promise<void> {
+/**
+ * One-tap actions: send without waiting, branch on the reply, and log a failure. `onFailure` lets
+ * a screen that changed something before the reply undo it.
+ */
+export function useActionCycle(): (request: () => Promise<Reply>, onReply: (reply: Reply) => void, onFailure?: () => void) => Promise<void> {
   const isMounted = useIsMounted();
   return useCallback(
-    async (request, onReply) => {
+    async (request, onReply, onFailure) => {
       try {
         const reply = await request();
         if (isMounted()) onReply(reply);
       } catch (error) {
         console.log('action failed: ' + failureText(error));
+        if (isMounted()) onFailure?.();
       }
     },
     [isMounted],

@@ -27,6 +27,7 @@ export const screens = {
   passwordChanged: onDemand(() => import('../accounts/ContinuePasswordScreen'), 'ContinuePasswordScreen'),
   advertisementDetails: onDemand(() => import('../viewing/HomeScreenDetails'), 'HomeScreenDetails'),
   createAdvertisement: onDemand(() => import('../publishing/NormalAdsScreen'), 'NormalAdsScreen'),
+  favouriteAds: onDemand(() => import('../viewing/FavouriteAds'), 'FavouriteAds'),
   // The tab shell's pages other than home, which it shows beneath its bar rather than on the stack.
   search: onDemand(() => import('../viewing/SearchScreen'), 'SearchScreen'),
   paidAdvertisements: onDemand(() => import('../viewing/ChatScreen'), 'ChatScreen'),

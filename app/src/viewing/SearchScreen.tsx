@@ -1,13 +1,76 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { decodeAllCategoryModelReply, emptyAllCategoryModel } from '../catalogue/AllCategoryModel';
+import { useAllCitiesClient } from '../catalogue/catalogueCalls';
+import { allTranslations } from '../i18n/allTranslations';
+import { AdvertisementCards, useShownAdvertisements } from '../lists/AdvertisementCards';
+import { ListBody } from '../lists/ListBody';
+import { PageButtons } from '../lists/PageButtons';
+import { useListing } from '../lists/useListing';
+import { screens } from '../root/screens';
+import { useApi, useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useExitConfirmation } from '../shell/exitConfirmation';
+import { useNavigator } from '../shell/ScreenStack';
+import { useTextController } from '../ui/form/useForm';
+import { getSearchResults, type SearchQuery } from './searchCalls';
+import { SearchForm, type ChosenCity } from './SearchForm';
+import { searchPageButtonsFor } from './searchPaging';
+import { useSearchFavouriteToggle } from './useSearchFavouriteToggle';
+import './search.css';
 
-/** The search page of the tab shell; its form and results come with the search screen's own work. */
+const NO_CITY: ChosenCity = { name: null, id: null };
+
+/** The search page of the tab shell: a text, maybe a city, and pages of matching advertisements. */
 export function SearchScreen() {
+  const api = useApi();
+  const services = useAppServices();
+  const navigator = useNavigator();
   const { exitConfirmation } = useExitConfirmation();
+  const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
+  const [userId, setUserId] = useState<string | null>(null);
+  const [initial] = useState(emptyAllCategoryModel);
+  const { data, status, load, retry } = useListing({ initial, decoder: decodeAllCategoryModelReply, request: (query: SearchQuery) => getSearchResults(api, query) });
+  // Nothing is searched until the user asks, and until then the results area is empty.
+  const [searched, setSearched] = useState(false);
+  const text = useTextController();
+  const [city, setCity] = useState(NO_CITY);
+  const { advertisements, setFavourite } = useShownAdvertisements(data.advertisments);
+  const { toggleFavourite, favouriteDialogs } = useSearchFavouriteToggle({ userId, setFavourite });
+
+  useEffect(() => {
+    void services.preferences().then((store) => setUserId(store.getString('id')));
+    void _getallCitiesClient();
+  }, [services, _getallCitiesClient]);
+
+  // A page request takes the text and the city as they are now, not as they were searched.
+  const search = (pageNo: number | null) => {
+    setSearched(true);
+    void load({ search: text.text, CityId: city.id, pageNo });
+  };
+
   return (
     <IonPage dir={screenDirection()}>
-      <IonContent>{exitConfirmation}</IonContent>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="search-title">{allTranslations.text('search')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="search">
+        <SearchForm text={text} cities={cities} citiesLoading={citiesLoading} city={city} onChooseCity={setCity} onSearch={() => search(null)} />
+        {searched && (
+          <ListBody status={status} onRetry={() => void retry()} isEmpty={advertisements.length === 0} empty={null}>
+            <AdvertisementCards advertisements={advertisements} onOpen={(item) => navigator.push(screens.advertisementDetails({ item }))} onHeart={toggleFavourite} />
+          </ListBody>
+        )}
+      </IonContent>
+      {searched && status === 'shown' && (
+        <IonFooter className="search-footer">
+          <PageButtons advertisementCount={advertisements.length} pageNo={data.pageNo} rule={searchPageButtonsFor} onPage={search} />
+        </IonFooter>
+      )}
+      {favouriteDialogs}
+      {exitConfirmation}
     </IonPage>
   );
 }

@@ -12,6 +12,8 @@ export interface ChooserSheetProps<T> {
   /** The opener's loading flag (e.g. `citiesLoading`): an activity indicator stands in for the list. */
   loading: boolean;
   options: readonly T[];
+  /** An option that stays above the loading indicator and the list, such as "all cities". */
+  leadingOption?: T;
   /** The text of a row; an absent name is an empty row. */
   optionLabel: (option: T) => string;
   /** The row tapped; the sheet then closes itself and calls `onClose`. */
@@ -29,7 +31,7 @@ interface Shown<T> {
  * A bottom sheet, 400 high, listing the options under a heading. What it shows is taken when it
  * opens: options or the end of loading that arrive while it is open appear at the next opening.
  */
-export function ChooserSheet<T>({ isOpen, heading, loading, options, optionLabel, onChoose, onClose }: ChooserSheetProps<T>) {
+export function ChooserSheet<T>({ isOpen, heading, loading, options, leadingOption, optionLabel, onChoose, onClose }: ChooserSheetProps<T>) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [shown, setShown] = useState<Shown<T> | null>(null);
   if (isOpen && shown === null) setShown({ loading, options });
@@ -42,10 +44,24 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, optionLabel
     onClose();
   };
 
+  const row = (option: T) => (
+    <button
+      type="button"
+      className="chooser-sheet__row"
+      onClick={() => {
+        onChoose(option);
+        void modal.current?.dismiss();
+      }}
+    >
+      {optionLabel(option)}
+    </button>
+  );
+
   return (
     <IonModal ref={modal} className="chooser-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidDismiss={dismissed}>
       <div className="chooser-sheet__body">
         <h2 className="chooser-sheet__heading">{heading}</h2>
+        {leadingOption !== undefined && <div className="chooser-sheet__leading">{row(leadingOption)}</div>}
         {content.loading ? (
           <div className="chooser-sheet__loading">
             <IonSpinner aria-label={arEn('جار التحميل', 'Loading')} />
@@ -53,18 +69,7 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, optionLabel
         ) : (
           <ul className="chooser-sheet__list">
             {content.options.map((option, index) => (
-              <li key={index}>
-                <button
-                  type="button"
-                  className="chooser-sheet__row"
-                  onClick={() => {
-                    onChoose(option);
-                    void modal.current?.dismiss();
-                  }}
-                >
-                  {optionLabel(option)}
-                </button>
-              </li>
+              <li key={index}>{row(option)}</li>
             ))}
           </ul>
         )}

@@ -1,0 +1,93 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { removeFavourite } from '../catalogue/shopCalls';
+import { loginFirstText } from '../catalogue/useFavouriteToggle';
+import { allTranslations } from '../i18n/allTranslations';
+import { ListBody, ListEmpty } from '../lists/ListBody';
+import { useListing } from '../lists/useListing';
+import { useActionCycle } from '../net/cycles';
+import { screens } from '../root/screens';
+import { useApi, useAppServices } from '../shell/AppServices';
+import { photoAfterRoot } from '../shell/buildConfig';
+import { screenDirection } from '../shell/direction';
+import { useNavigator } from '../shell/ScreenStack';
+import { BackArrow } from '../ui/BackArrow';
+import { productCard } from '../ui/cards/productCard';
+import { useToast } from '../ui/feedback/toast';
+import { favModelFromJson, favouriteAsListItem, type FavModel } from './FavModel';
+import { getFavourites } from './favouritesCalls';
+import './favourites.css';
+
+const NO_FAVOURITES: FavModel[] = [];
+
+/** The signed-in user's favourites: each opens its details, and its heart removes it. */
+export function FavouriteAds() {
+  const api = useApi();
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const act = useActionCycle();
+  const toast = useToast();
+  const [userId, setUserId] = useState<string | null>(null);
+  // A removal clears the entry's flag; the entries cleared are left out of the list.
+  const [removed, setRemoved] = useState<ReadonlySet<FavModel>>(new Set());
+  const { data, status, load, retry } = useListing({ initial: NO_FAVOURITES, decoder: favModelFromJson, request: (id: string) => getFavourites(api, id) });
+
+  useEffect(() => {
+    void services.preferences().then((store) => {
+      const id = store.getString('id');
+      setUserId(id);
+      // A visitor has no favourites to ask for; the empty text stands.
+      if (id) void load(id);
+    });
+  }, [services, load]);
+
+  const remove = (fav: FavModel) => {
+    if (!userId) {
+      toast(loginFirstText());
+      return;
+    }
+    // A removal outside 200–299 rejects and changes nothing.
+    void act(
+      () => removeFavourite(api, fav.adID, userId),
+      ({ statusCode }) => {
+        // The server answers 203 when it keeps the favourite.
+        if (statusCode !== 203) setRemoved((current) => new Set(current).add(fav));
+      },
+    );
+  };
+
+  const favourites = data.filter((fav) => !removed.has(fav));
+  // The empty text stands in for the loading flag, and also stays after a refused reply.
+  const shown = status === 'waiting' ? 'shown' : status;
+
+  return (
+    <IonPage dir={screenDirection()}>
+      <IonHeader>
+        <IonToolbar>
+          <BackArrow onBack={() => navigator.pop()} />
+          <IonTitle className="favourites-title">{allTranslations.text('fav_adv')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="favourites">
+        {/* The text is Arabic in every language. */}
+        <ListBody status={shown} onRetry={() => void retry()} isEmpty={favourites.length === 0} empty={<ListEmpty text="لايوجد اعلانات مفضلة" />}>
+          <ul className="list-cards">
+            {favourites.map((fav, index) => (
+              <li key={fav.adID ?? `at-${index}`}>
+                {productCard({
+                  title: fav.title ?? '',
+                  cityName: fav.cityName ?? '',
+                  description: fav.description ?? '',
+                  photoUrl: fav.imageUrl1 ? photoAfterRoot(fav.imageUrl1) : null,
+                  favourite: fav.isFav ? 1 : 0,
+                  onHeart: () => remove(fav),
+                  onOpen: () => navigator.push(screens.advertisementDetails({ item: favouriteAsListItem(fav) })),
+                })}
+              </li>
+            ))}
+          </ul>
+        </ListBody>
+      </IonContent>
+    </IonPage>
+  );
+}

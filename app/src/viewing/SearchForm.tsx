@@ -1,0 +1,64 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useState } from 'react';
+import type { AllCitiesModels } from '../catalogue/catalogueRecords';
+import { allTranslations } from '../i18n/allTranslations';
+import type { TextController } from '../ui/form/useForm';
+import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
+import { textFormFiledSearch } from '../ui/textFields';
+
+/** The city the search is restricted to; both null before a choice, 0 for all cities. */
+export interface ChosenCity {
+  name: string | null;
+  id: number | null;
+}
+
+// Unlike home's city chooser, the search's own sheet leads with every city at once.
+const ALL_CITIES: AllCitiesModels = { cityID: 0, cityName: 'الكل' };
+
+interface SearchFormProps {
+  text: TextController;
+  cities: readonly AllCitiesModels[];
+  citiesLoading: boolean;
+  city: ChosenCity;
+  onChooseCity: (city: ChosenCity) => void;
+  /** A new search, without a page number. */
+  onSearch: () => void;
+}
+
+/** The search field, the city chooser with its sheet, and "بحث". Choosing a city does not search. */
+export function SearchForm({ text, cities, citiesLoading, city, onChooseCity, onSearch }: SearchFormProps) {
+  const [choosingCity, setChoosingCity] = useState(false);
+  // English under English; any other language shows the Arabic words.
+  const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'اختر المدينة ';
+  return (
+    <form
+      className="search-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSearch();
+      }}
+    >
+      {textFormFiledSearch({ controller: text, suffix: <IonIcon icon={search} aria-hidden="true" /> })}
+      <div className="search-form__row">
+        <button type="button" className="search-form__city" onClick={() => setChoosingCity(true)}>
+          {city.name ?? noCity}
+        </button>
+        {/* The label is Arabic in every language. */}
+        <button type="submit" className="search-form__search">
+          بحث
+        </button>
+      </div>
+      <ChooserSheet
+        isOpen={choosingCity}
+        heading={cityChooserHeading()}
+        loading={citiesLoading}
+        leadingOption={ALL_CITIES}
+        options={cities}
+        optionLabel={(option) => option.cityName ?? ''}
+        onChoose={(option) => onChooseCity({ name: option.cityName, id: option.cityID })}
+        onClose={() => setChoosingCity(false)}
+      />
+    </form>
+  );
+}

@@ -9,10 +9,9 @@ import { buttons } from '../ui/buttons';
 import { useAlertDialog } from '../ui/feedback/AlertDialog';
 import { useForm, useTextController } from '../ui/form/useForm';
 import { PageAppBar } from '../ui/PageAppBar';
-import { text } from '../ui/text';
 import { textFormFiledUpdate } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
-import { notEmpty, sameAs, validateAndSave } from './authParts';
+import { notEmpty, profileLabel, sameAs, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 import './profile.css';
 
@@ -20,7 +19,7 @@ import './profile.css';
 function passwordField(props: Omit<Parameters<typeof textFormFiledUpdate>[0], 'hint' | 'hidden'> & { label: string }) {
   return (
     <>
-      {text({ label: props.label, color: '#000', size: 16, insets: { top: 16, bottom: 4 } })}
+      {profileLabel(props.label)}
       {textFormFiledUpdate({ ...props, hint: arEn('********', '************'), hidden: true })}
     </>
   );

@@ -10,18 +10,16 @@ import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
 import { useTextController } from '../ui/form/useForm';
 import { PageAppBar } from '../ui/PageAppBar';
-import { text } from '../ui/text';
 import { textFormFiledUpdate } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
 import { decodeGetProfileModels, type GetProfileModels } from './accountModels';
+import { profileLabel } from './authParts';
 import './profile.css';
 
 const decodeProfile = (body: unknown) => decode(decodeGetProfileModels, body);
 
 // The profile reply is judged by its envelope, whatever its status.
 const anyStatus = () => true;
-
-const label = (words: string) => text({ label: words, color: '#000', size: 16, insets: { top: 16, bottom: 4 } });
 
 /** The signed-in user's profile: the mobile number, which cannot be edited here, and the way to a new password. */
 export function EditProfileScreen() {
@@ -47,9 +45,9 @@ export function EditProfileScreen() {
       <PageAppBar title={allTranslations.text('edit_profile')} />
       <IonContent>
         <div className="profile-column">
-          {label(arEn('رقم الجوال', 'Phone'))}
+          {profileLabel(arEn('رقم الجوال', 'Phone'))}
           {textFormFiledUpdate({ hint: arEn('رقم الجوال', 'Phone Number'), enabled: false, controller: phone })}
-          {label(arEn('كلمه المرور', 'Password'))}
+          {profileLabel(arEn('كلمه المرور', 'Password'))}
           <div className="profile-password">
             <span className="profile-password__mask" aria-hidden="true">
               ************

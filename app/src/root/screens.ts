@@ -31,9 +31,9 @@ export const screens = {
   favouriteAds: onDemand(() => import('../viewing/FavouriteAds'), 'FavouriteAds'),
   editProfile: onDemand(() => import('../accounts/EditProfileScreen'), 'EditProfileScreen'),
   editPassword: onDemand(() => import('../accounts/EditPassword'), 'EditPassword'),
-  aboutApp: onDemand(() => import('../information/AboutApp'), 'AboutApp'),
-  contact: onDemand(() => import('../information/TermsScreen'), 'TermsScreen'),
-  bankAccount: onDemand(() => import('../information/BanckAcountScreen'), 'BanckAcountScreen'),
+  aboutApp: onDemand(() => import('../info/AboutApp'), 'AboutApp'),
+  contact: onDemand(() => import('../info/TermsScreen'), 'TermsScreen'),
+  bankAccount: onDemand(() => import('../info/BanckAcountScreen'), 'BanckAcountScreen'),
   // The tab shell's pages other than home, which it shows beneath its bar rather than on the stack.
   search: onDemand(() => import('../viewing/SearchScreen'), 'SearchScreen'),
   paidAdvertisements: onDemand(() => import('../viewing/ChatScreen'), 'ChatScreen'),

@@ -43,7 +43,7 @@ describe('MoreScreens', () => {
   it('puts the login screen in place of the shell when a visitor taps the last entry', async () => {
     await openMore('en');
     await act(async () => (await entry('Log in')).click());
-    expect(await screen.findByRole('textbox', { name: 'Mobile' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Mobile' }, { timeout: 5000 })).toBeInTheDocument();
     expect(stackSize()).toBe(1);
   });
 

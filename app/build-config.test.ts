@@ -10,6 +10,12 @@ describe('build settings', () => {
     expect(resolveBuildSettings({ VITE_SITE_ROOT: root }).VITE_SITE_ROOT).toBe(root);
   });
 
+  it('takes the visitor picture from the site root unless it is given', () => {
+    expect(resolveBuildSettings({ VITE_SITE_ROOT: 'http://127.0.0.1:9000' }).VITE_VISITOR_PICTURE_URL).toBe('http://127.0.0.1:9000/static/visitor.png');
+    const given = 'https://pictures.example/visitor.png';
+    expect(resolveBuildSettings({ VITE_SITE_ROOT: 'http://127.0.0.1:9000', VITE_VISITOR_PICTURE_URL: given }).VITE_VISITOR_PICTURE_URL).toBe(given);
+  });
+
   it.each([
     ['http://market.example', /must use https/],
     ['http://192.168.1.10:8080', /must use https/],

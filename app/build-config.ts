@@ -43,5 +43,7 @@ export function resolveBuildSettings(env: Record<string, string | undefined>): B
     if (value !== undefined && value !== '') settings[key] = value;
   }
   checkSiteRoot(settings.VITE_SITE_ROOT);
+  // Unless given, the visitor picture is the stand-in's, on whichever port the site root names.
+  if (!env.VITE_VISITOR_PICTURE_URL) settings.VITE_VISITOR_PICTURE_URL = settings.VITE_SITE_ROOT + '/static/visitor.png';
   return settings;
 }

@@ -8,7 +8,7 @@ import './shell/theme.css';
 import { allTranslations } from './i18n/allTranslations';
 import { devicePlatform } from './platform/devicePlatform';
 import { AppServicesProvider, createAppServices } from './shell/AppServices';
-import { screenDirection } from './shell/direction';
+import { showDocumentLanguage } from './shell/direction';
 import { Root } from './root/Root';
 
 async function start() {
@@ -16,9 +16,7 @@ async function start() {
   const services = createAppServices(devicePlatform);
   allTranslations.connect(services.preferences);
   await allTranslations.init();
-  const html = document.documentElement;
-  html.lang = allTranslations.currentLanguage;
-  html.dir = screenDirection();
+  showDocumentLanguage();
   devicePlatform.appControl.routeBackKey();
   createRoot(document.getElementById('root')!).render(
     <AppServicesProvider services={services}>

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { arEn } from '../i18n/allTranslations';
 import { screens } from '../root/screens';
 import { screenDirection } from '../shell/direction';
+import { LanguageSwitch } from '../shell/LanguageSwitch';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import './accounts.css';
@@ -12,6 +13,7 @@ export function TypeRegisterScreen() {
   return (
     <IonPage dir={screenDirection()}>
       <IonContent className="type-register">
+        <LanguageSwitch />
         <div className="type-register__column">
           <img className="type-register__logo" src="assets/logo_wide.png" alt="" width={250} height={100} />
           <p className="type-register__prompt">{arEn('من فضلك اختر نوع التسجيل', 'Please Choose Register Type')}</p>

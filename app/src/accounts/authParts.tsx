@@ -25,6 +25,9 @@ export function AuthLogo({ width, height }: { width: number; height: number }) {
 
 export const authTitle = (label: string) => text({ label, color: '#000', size: 24, insets: { top: 12, bottom: 8 } });
 
+/** The black label above each field of the profile and password forms. */
+export const profileLabel = (label: string) => text({ label, color: '#000', size: 16, insets: { top: 16, bottom: 4 } });
+
 /** The underlined light-red links: edit number, forgotten password. */
 export function AuthLink({ label, onClick }: { label: string; onClick: () => void }) {
   return (

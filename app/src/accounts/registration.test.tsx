@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
+import { createAppServices } from '../shell/AppServices';
 import { PreferenceStore } from '../shell/preferenceStore';
 import { fakeServer } from '../test/fakeServer';
 import { findTabShell, renderScreen, shownToasts, loadLanguage } from '../test/render';
@@ -23,13 +24,23 @@ const fieldValues = () => [screen.getByRole('textbox', { name: 'Mobile number' }
 
 describe('register-type choice', () => {
   it.each([
-    ['ar', ['تسجيل  الدخول', 'تسجيل حساب جديد', 'الدخول كزائر'], 'rtl'],
-    ['en', ['Login', 'SignUp New Account', 'Visitor'], 'ltr'],
-  ] as const)('offers the three ways on in %s', async (language, labels, dir) => {
+    ['ar', ['English', 'تسجيل  الدخول', 'تسجيل حساب جديد', 'الدخول كزائر'], 'rtl'],
+    ['en', ['العربية', 'Login', 'SignUp New Account', 'Visitor'], 'ltr'],
+  ] as const)('offers the three ways on, and the other language, in %s', async (language, labels, dir) => {
     await loadLanguage(language);
     renderScreen(<TypeRegisterScreen />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
     expect(document.querySelector('.ion-page')).toHaveAttribute('dir', dir);
+  });
+
+  it('switches to the other language and starts a fresh root in it', async () => {
+    const platform = fakePlatform();
+    await loadLanguage('ar', createAppServices(platform));
+    const { rootRestarts } = renderScreen(<TypeRegisterScreen />, { platform });
+    await act(async () => userEvent.click(screen.getByRole('button', { name: 'English' })));
+    await waitFor(() => expect(rootRestarts.count).toBe(1));
+    expect(platform.keyValueStore.data.get('MyApplication_language')).toBe('en');
+    expect(document.documentElement).toHaveAttribute('dir', 'ltr');
   });
 
   it('lets a visitor into the shell without storing anything', async () => {

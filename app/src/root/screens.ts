@@ -27,7 +27,13 @@ export const screens = {
   passwordChanged: onDemand(() => import('../accounts/ContinuePasswordScreen'), 'ContinuePasswordScreen'),
   advertisementDetails: onDemand(() => import('../viewing/HomeScreenDetails'), 'HomeScreenDetails'),
   createAdvertisement: onDemand(() => import('../publishing/NormalAdsScreen'), 'NormalAdsScreen'),
+  myAds: onDemand(() => import('../publishing/MyAds'), 'MyAds'),
   favouriteAds: onDemand(() => import('../viewing/FavouriteAds'), 'FavouriteAds'),
+  editProfile: onDemand(() => import('../accounts/EditProfileScreen'), 'EditProfileScreen'),
+  editPassword: onDemand(() => import('../accounts/EditPassword'), 'EditPassword'),
+  aboutApp: onDemand(() => import('../info/AboutApp'), 'AboutApp'),
+  contact: onDemand(() => import('../info/TermsScreen'), 'TermsScreen'),
+  bankAccount: onDemand(() => import('../info/BanckAcountScreen'), 'BanckAcountScreen'),
   // The tab shell's pages other than home, which it shows beneath its bar rather than on the stack.
   search: onDemand(() => import('../viewing/SearchScreen'), 'SearchScreen'),
   paidAdvertisements: onDemand(() => import('../viewing/ChatScreen'), 'ChatScreen'),

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { allTranslations } from '../i18n/allTranslations';
 import { fakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AppServicesProvider, createAppServices, type AppServices } from '../shell/AppServices';
+import { RootRestartContext } from '../shell/rootRestart';
 import { ScreenStack } from '../shell/ScreenStack';
 import { fakeServer, type FakeServer } from './fakeServer';
 
@@ -22,15 +23,21 @@ export async function loadLanguage(code: 'ar' | 'en', services: AppServices = cr
   await allTranslations.init();
 }
 
-/** Renders a screen on a fresh fake device, inside its own screen stack, talking to `server`. */
+/**
+ * Renders a screen on a fresh fake device, inside its own screen stack, talking to `server`.
+ * A root restart is only counted in `rootRestarts.count`; render `<Root />` to see a real one.
+ */
 export function renderScreen(screen: ReactElement, { platform = fakePlatform(), server = fakeServer() }: { platform?: FakePlatform; server?: FakeServer } = {}) {
   const services = createAppServices(platform, server.link);
+  const rootRestarts = { count: 0 };
   const view = render(
     <AppServicesProvider services={services}>
-      <ScreenStack first={screen} />
+      <RootRestartContext.Provider value={() => void (rootRestarts.count += 1)}>
+        <ScreenStack first={screen} />
+      </RootRestartContext.Provider>
     </AppServicesProvider>,
   );
-  return { ...view, platform, server, services };
+  return { ...view, platform, server, services, rootRestarts };
 }
 
 /** Waits for the tab shell's bar; the shell loads on demand, which can take a while on a busy machine. */

@@ -7,6 +7,8 @@ export type FieldLook = 'plain' | 'search' | 'update';
 export interface TextFieldProps extends FieldBindingProps {
   look: FieldLook;
   hint?: string;
+  /** The field's accessible name where the hint does not tell the fields apart; the hint otherwise. */
+  label?: string;
   controller?: TextController;
   hidden?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
@@ -17,7 +19,7 @@ export interface TextFieldProps extends FieldBindingProps {
 }
 
 /** The one single-line field behind the four public kinds; the look picks colours and border. */
-export function TextField({ look, hint, controller, hidden, inputMode, type = 'text', autoComplete, readOnly, suffix, ...binding }: TextFieldProps) {
+export function TextField({ look, hint, label, controller, hidden, inputMode, type = 'text', autoComplete, readOnly, suffix, ...binding }: TextFieldProps) {
   const { text, setText, error, errorId } = useFormField(binding, controller);
   return (
     <div className={`ui-field ui-field--${look}${error ? ' ui-field--invalid' : ''}`}>
@@ -28,7 +30,7 @@ export function TextField({ look, hint, controller, hidden, inputMode, type = 't
           inputMode={inputMode}
           autoComplete={autoComplete}
           placeholder={hint}
-          aria-label={hint}
+          aria-label={label ?? hint}
           value={text}
           readOnly={readOnly}
           aria-invalid={error ? true : undefined}

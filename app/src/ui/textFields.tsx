@@ -47,6 +47,8 @@ export function textFormFiledSearch(props: TextFormFiledSearchProps): ReactEleme
 
 export interface TextFormFiledUpdateProps extends FieldBindingProps {
   hint: string;
+  /** The accessible name, when the label above the field says more than the hint. */
+  label?: string;
   hidden?: boolean;
   controller?: TextController;
   /** False makes the field read-only. */

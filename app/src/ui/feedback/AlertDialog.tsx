@@ -8,10 +8,20 @@ import { slideUpAnimation } from './slideUp';
 // The dialog rises from the bottom in 200 ms instead of Ionic's default pop-in.
 const slideUp = slideUpAnimation(200);
 
-/** A dialog with the message as its title and one button back; the close mark and a tap outside close it too. */
-export function useAlertDialog(): { showAlert: (title: string) => void; alertDialog: ReactNode } {
-  const [title, setTitle] = useState<string | null>(null);
-  const hide = useCallback(() => setTitle(null), []);
+interface Shown {
+  title: string;
+  onBack?: () => void;
+}
+
+/**
+ * A dialog with the message as its title and one button back; the close mark and a tap outside
+ * close it too. `onBack`, when given, runs after the button (only the button) closes it.
+ */
+export function useAlertDialog(): { showAlert: (title: string, onBack?: () => void) => void; alertDialog: ReactNode } {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const hide = useCallback(() => setShown(null), []);
+  const showAlert = useCallback((title: string, onBack?: () => void) => setShown({ title, onBack }), []);
+  const title = shown?.title ?? null;
   const alertDialog = (
     <IonModal isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss>
       <div className="alert-dialog__box" role="alertdialog" aria-label={title ?? undefined}>
@@ -19,11 +29,18 @@ export function useAlertDialog(): { showAlert: (title: string) => void; alertDia
           <IonIcon icon={close} aria-hidden="true" />
         </button>
         <p className="alert-dialog__title">{title}</p>
-        <button type="button" className="alert-dialog__back" onClick={hide}>
+        <button
+          type="button"
+          className="alert-dialog__back"
+          onClick={() => {
+            hide();
+            shown?.onBack?.();
+          }}
+        >
           {arEn('الرجوع', 'Back')}
         </button>
       </div>
     </IonModal>
   );
-  return { showAlert: setTitle, alertDialog };
+  return { showAlert, alertDialog };
 }

@@ -1,0 +1,23 @@
+import { arEn } from '../i18n/allTranslations';
+import { buildConfig } from '../shell/buildConfig';
+import { InformationPage } from './InformationPage';
+
+/** Where commissions are paid: the configured account and IBAN, without a server call. */
+export function BanckAcountScreen() {
+  return (
+    <InformationPage title={arEn(' الحساب البنكي', 'BanckAccount')}>
+      <div className="bank-column">
+        <img className="bank-logo" src="assets/Banck_logo.png" alt="" width={180} height={150} />
+        {/* The labels are Arabic in every language. */}
+        <p className="bank-label">حساب جاري رقم </p>
+        <p className="bank-number" dir="ltr">
+          {buildConfig.bankAccountNumber}
+        </p>
+        <p className="bank-label">ايبان رقم </p>
+        <p className="bank-number" dir="ltr">
+          {buildConfig.bankIban}
+        </p>
+      </div>
+    </InformationPage>
+  );
+}

@@ -1,0 +1,20 @@
+import { useCallback } from 'react';
+import { useAppServices } from './AppServices';
+import { useRootRestart } from './rootRestart';
+
+/**
+ * Signs the user out: forgets every preference but the chosen language, then starts a fresh
+ * root, which begins again at the splash screen.
+ */
+export function useLogout(): () => Promise<void> {
+  const services = useAppServices();
+  const restart = useRootRestart();
+  return useCallback(async () => {
+    const store = await services.preferences();
+    const language = store.getString('MyApplication_language');
+    // Waiting for the clearing keeps it from removing the language written back after it.
+    await store.clear();
+    if (language !== null) await store.setString('MyApplication_language', language);
+    restart();
+  }, [restart, services]);
+}

@@ -1,16 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createActiveUser, freshPhone, type Language } from './harness/accounts';
-import { browserForFile, openPhone } from './harness/browser';
+import { browserForFile } from './harness/browser';
 import { openHomeSignedIn } from './harness/details';
 import { openTabShell, serverPost, shopExchange, waitForTitles } from './harness/tabShell';
-import { callLab, serveScreenLab } from './screen-lab/serve';
 
 const texts = {
-  ar: { dir: 'rtl', searchTab: 'بحث', title: 'البحث', noCity: 'اختر المدينة', sheet: 'من فضلك قم باختيار المدينة', heart: 'المفضلة', favourites: 'الإعلانات المفضلة' },
-  en: { dir: 'ltr', searchTab: 'Search', title: 'Search', noCity: 'city', sheet: 'Please choose your city', heart: 'Favourite', favourites: 'Favourite advertisements' },
+  ar: { dir: 'rtl', searchTab: 'بحث', title: 'البحث', noCity: 'اختر المدينة', sheet: 'من فضلك قم باختيار المدينة', heart: 'المفضلة', favourites: 'الإعلانات المفضلة', more: 'المزيد' },
+  en: { dir: 'ltr', searchTab: 'Search', title: 'Search', noCity: 'city', sheet: 'Please choose your city', heart: 'Favourite', favourites: 'Favourite advertisements', more: 'More' },
 } as const;
 
 // A word of many demo descriptions ("عمره", "عمرها"), so that the results run to a second page.
@@ -19,16 +18,14 @@ const NO_FAVOURITES = 'لايوجد اعلانات مفضلة';
 
 const screenshots = join(__dirname, 'screenshots');
 const browser = browserForFile();
-let lab: Awaited<ReturnType<typeof serveScreenLab>>;
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(screenshots, { recursive: true });
-  lab = await serveScreenLab();
-});
-afterAll(async () => {
-  await lab?.close();
 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// The home page stays mounted beneath a pushed screen, so only the screen on top is read.
+const waitForTitlesIn = (screen: Locator, titles: string[]) =>
+  expect.poll(() => screen.getByRole('article').evaluateAll((cards) => cards.map((card) => card.querySelector('button')?.textContent ?? '')), { timeout: 10_000 }).toEqual(titles);
 const titlesOf = (page: Page) => page.getByRole('article').evaluateAll((cards) => cards.map((card) => card.querySelector('button')?.textContent ?? ''));
 
 describe.each(['ar', 'en'] as const)('search and favourites in %s', (language: Language) => {
@@ -82,8 +79,6 @@ describe.each(['ar', 'en'] as const)('search and favourites in %s', (language: L
     await page.context().close();
   });
 
-  // The More screen's favourites entry is built elsewhere; until then the lab page opens the
-  // favourites screen through the screen registry, signed in as the same account.
   it('adds favourites on home, finds them among the favourites and removes them until none is left', async () => {
     const account = { phone: freshPhone(), password: 'grazing-77' };
     await createActiveUser(account.phone, account.password);
@@ -97,22 +92,20 @@ describe.each(['ar', 'en'] as const)('search and favourites in %s', (language: L
       added.push((await titlesOf(home))[index]);
     }
 
-    const { page } = await openPhone(browser(), { stored: { MyApplication_language: language } });
-    await page.goto(lab.url);
-    await callLab(page, 'signIn', account.phone, account.password);
-    await callLab(page, 'openFavourites');
+    await home.getByRole('navigation').getByRole('button', { name: t.more }).click();
+    await home.getByRole('button', { name: t.favourites, exact: true }).click();
+    const page = home.locator('.screen-layer[aria-hidden="false"] > .ion-page');
     await page.getByText(t.favourites, { exact: true }).waitFor();
     // Newest first, as the server keeps them.
-    await waitForTitles(page, [added[1], added[0]]);
-    await page.screenshot({ path: join(screenshots, `favourites-${language}.png`) });
-    expect(await page.locator('.ion-page[dir]').first().getAttribute('dir')).toBe(t.dir);
+    await waitForTitlesIn(page, [added[1], added[0]]);
+    await home.screenshot({ path: join(screenshots, `favourites-${language}.png`) });
+    expect(await page.getAttribute('dir')).toBe(t.dir);
     expect(await page.getByRole('button', { name: t.heart }).evaluateAll((hearts) => hearts.map((h) => h.getAttribute('aria-pressed')))).toEqual(['true', 'true']);
 
     await page.getByRole('button', { name: t.heart }).first().click();
-    await waitForTitles(page, [added[0]]);
+    await waitForTitlesIn(page, [added[0]]);
     await page.getByRole('button', { name: t.heart }).click();
     await page.getByText(NO_FAVOURITES, { exact: true }).waitFor();
-    await page.context().close();
     await home.context().close();
   });
 });

@@ -36,7 +36,7 @@ export type Transport = (url: string, init: RequestInit & SendOptions) => Promis
 /**
  * A slow mobile link's upload rate, in bytes per millisecond (20 kB/s). An upload may take the
  * usual time-out plus the time its bytes need at that rate: five compressed photos of 2.5 MB
- * each get about ten and a half minutes, rather than being cut off after 30 seconds while the
+ * each get about eleven minutes, rather than being cut off after 30 seconds while the
  * server may still store them.
  */
 export const SLOW_LINK_BYTES_PER_MS = 20;
@@ -121,7 +121,7 @@ export class NetworkUtil {
 
   private async send(method: string, url: string, body: Form | undefined, jsonHeader: boolean, options: SendOptions = {}): Promise<Reply> {
     const { apiRoot, language, token, timeoutMs, onUnauthorized } = this.settings;
-    const upload = body?.hasFiles ?? false;
+    const upload = body?.hasFiles ? body : null;
     const transport = this.settings.fetch ?? (upload ? xhrTransport : fetch);
     const headers: Record<string, string> = {};
     headers['accept-language'] = language();
@@ -131,7 +131,7 @@ export class NetworkUtil {
     if (jwt) headers.authorization = 'Bearer ' + jwt;
 
     let response: Response;
-    const { signal, done } = timeoutSignal(upload ? uploadTimeoutMs(timeoutMs, body!.byteSize) : timeoutMs);
+    const { signal, done } = timeoutSignal(upload ? uploadTimeoutMs(timeoutMs, upload.byteSize) : timeoutMs);
     try {
       const init = { method, headers, body: body?.toFormData(), signal, redirect: 'follow' as const, onUploadProgress: options.onUploadProgress };
       response = await transport(joinUrl(apiRoot, url), init);

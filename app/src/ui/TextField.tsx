@@ -1,4 +1,4 @@
-import type { HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react';
+import type { ChangeEvent, HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react';
 import { useFormField, type FieldBindingProps, type TextController } from './form/useForm';
 import './controls.css';
 
@@ -21,34 +21,23 @@ export interface TextFieldProps extends FieldBindingProps {
 /** The one field behind the public kinds; the look picks colours and border. */
 export function TextField({ look, hint, controller, hidden, inputMode, type = 'text', autoComplete, readOnly, suffix, lines = 1, ...binding }: TextFieldProps) {
   const { text, setText, error, errorId } = useFormField(binding, controller);
-  const described = { 'aria-invalid': error ? true : undefined, 'aria-describedby': error ? errorId : undefined };
+  const shared = {
+    className: 'ui-field__input',
+    placeholder: hint,
+    'aria-label': hint,
+    value: text,
+    readOnly,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => setText(event.target.value),
+  };
   return (
     <div className={`ui-field ui-field--${look}${error ? ' ui-field--invalid' : ''}`}>
       <div className="ui-field__box">
         {lines > 1 ? (
-          <textarea
-            className="ui-field__input"
-            rows={lines}
-            placeholder={hint}
-            aria-label={hint}
-            value={text}
-            readOnly={readOnly}
-            {...described}
-            onChange={(event) => setText(event.target.value)}
-          />
+          <textarea rows={lines} {...shared} />
         ) : (
-          <input
-            className="ui-field__input"
-            type={hidden ? 'password' : type}
-            inputMode={inputMode}
-            autoComplete={autoComplete}
-            placeholder={hint}
-            aria-label={hint}
-            value={text}
-            readOnly={readOnly}
-            {...described}
-            onChange={(event) => setText(event.target.value)}
-          />
+          <input type={hidden ? 'password' : type} inputMode={inputMode} autoComplete={autoComplete} {...shared} />
         )}
         {suffix !== undefined && <span className="ui-field__suffix">{suffix}</span>}
       </div>

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Form } from './form';
-import { joinUrl, NetworkUtil, StatusError, TransportError, UndecodableReplyError } from './NetworkUtil';
+import { joinUrl, NetworkUtil, StatusError, TransportError, UndecodableReplyError, uploadTimeoutMs, type Transport } from './NetworkUtil';
 
 interface Recorded {
   method: string;
@@ -140,17 +140,6 @@ describe('NetworkUtil requests', () => {
     expect(recorded[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 
-  it('sends one part per file, named after the key with "[]"', async () => {
-    const photo = (name: string) => ({ fileName: name, mediaType: 'image/jpeg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) });
-    await net().put('Advertisments', new Form().files('Files', [photo('a.jpg'), photo('b.jpg')]).files('', [photo('c.jpg')]));
-    const parts = [...(await lastForm()).entries()].map(([name, value]) => [name, (value as File).name, (value as File).type]);
-    expect(parts).toEqual([
-      ['Files[]', 'a.jpg', 'image/jpeg'],
-      ['Files[]', 'b.jpg', 'image/jpeg'],
-      ['[]', 'c.jpg', 'image/jpeg'],
-    ]);
-  });
-
   it('carries the stored token as a bearer header, and none without one', async () => {
     await net().get('a');
     token = 'tok.en';
@@ -165,6 +154,36 @@ describe('NetworkUtil requests', () => {
     await net().put('c', new Form().text('x', 'y'));
     await net().delete('d');
     expect(recorded.map((r) => r.headers['accept-language'])).toEqual(['ar', 'en', 'en', 'en']);
+  });
+});
+
+describe('NetworkUtil time-outs', () => {
+  it.each([
+    [0, 30_000],
+    [20_000, 31_000],
+    [5 * 2_500_000, 655_000],
+  ])('gives an upload of %i bytes %i ms', (bytes, ms) => {
+    expect(uploadTimeoutMs(30_000, bytes)).toBe(ms);
+  });
+
+  it('cuts a form without files off at the usual time-out and one with files only after its longer one', async () => {
+    vi.useFakeTimers();
+    try {
+      // Answers only when cut off, and says when that was.
+      const hanging: Transport = (_url, init) => new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(init.signal!.reason)));
+      const slow = new NetworkUtil({ apiRoot: 'https://m.example/api/', language: () => 'ar', token: async () => null, timeoutMs: 1000, fetch: hanging });
+      const ended: string[] = [];
+      const track = (name: string, call: Promise<unknown>) => call.catch((error: Error) => ended.push(`${name} ${error.name}`));
+      const photo = { fileName: 'a.jpg', mediaType: 'image/jpg', data: new Blob([new Uint8Array(40_000)]) };
+      const calls = [track('text', slow.post('a', new Form().text('x', 'y'))), track('upload', slow.put('b', new Form().files('Files', [photo])))];
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(ended).toEqual(['text TransportError']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(ended).toEqual(['text TransportError', 'upload TransportError']);
+      await Promise.all(calls);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

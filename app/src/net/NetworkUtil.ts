@@ -1,4 +1,5 @@
 import type { Form } from './form';
+import { xhrTransport } from './xhrTransport';
 
 /** One server answer: its status code and its body, decoded when the server marked it JSON. */
 export interface Reply {
@@ -24,15 +25,37 @@ export class UndecodableReplyError extends Error {
   readonly name = 'UndecodableReplyError';
 }
 
+/** The caller's view of an upload: `fraction` of the body has gone out, from 0 to 1. */
+export interface SendOptions {
+  onUploadProgress?: (fraction: number) => void;
+}
+
+/** fetch, told who wants to hear how far the body has gone out (only an upload can say). */
+export type Transport = (url: string, init: RequestInit & SendOptions) => Promise<Response>;
+
+/**
+ * A slow mobile link's upload rate, in bytes per millisecond (20 kB/s). An upload may take the
+ * usual time-out plus the time its bytes need at that rate: five compressed photos of 2.5 MB
+ * each get about eleven minutes, rather than being cut off after 30 seconds while the
+ * server may still store them.
+ */
+export const SLOW_LINK_BYTES_PER_MS = 20;
+
+export const uploadTimeoutMs = (baseMs: number, bytes: number) => baseMs + Math.ceil(bytes / SLOW_LINK_BYTES_PER_MS);
+
 export interface NetworkSettings {
   apiRoot: string;
   /** The active language code; every request asks for the server's texts in it. */
   language: () => string;
   /** The stored access token, if any; every request then carries it. */
   token: () => Promise<string | null>;
+  /** For requests without files; uploads get more, by `uploadTimeoutMs`. */
   timeoutMs: number;
-  /** The HTTP transport; the platform's fetch unless a test hands in its fake server. */
-  fetch?: typeof fetch;
+  /**
+   * The HTTP transport; unless a test hands in its fake server, the platform's fetch, and
+   * XMLHttpRequest for bodies with files (whose progress fetch cannot report).
+   */
+  fetch?: Transport;
   /**
    * Sees every reply with status 401 before its caller does: the one place where a rejected
    * token can be handled for every call at once.
@@ -64,10 +87,10 @@ export class NetworkUtil {
     return this.handleResponse(reply);
   }
 
-  async post(url: string, body?: Form): Promise<Reply> {
+  async post(url: string, body?: Form, options: SendOptions = {}): Promise<Reply> {
     console.log('---------============> ' + url);
     console.log('=========================oooo');
-    const reply = await this.send('POST', url, body, true);
+    const reply = await this.send('POST', url, body, true, options);
     if (isSuccess(reply.statusCode)) {
       console.log('==================> ' + reply.statusCode);
     } else {
@@ -77,8 +100,8 @@ export class NetworkUtil {
     return this.handleResponse(reply);
   }
 
-  put(url: string, body: Form): Promise<Reply> {
-    return this.sendStrict('PUT', url, body);
+  put(url: string, body: Form, options: SendOptions = {}): Promise<Reply> {
+    return this.sendStrict('PUT', url, body, options);
   }
 
   delete(url: string): Promise<Reply> {
@@ -90,15 +113,16 @@ export class NetworkUtil {
     return reply;
   }
 
-  private async sendStrict(method: string, url: string, body: Form | undefined): Promise<Reply> {
-    const reply = await this.send(method, url, body, false);
+  private async sendStrict(method: string, url: string, body: Form | undefined, options: SendOptions = {}): Promise<Reply> {
+    const reply = await this.send(method, url, body, false, options);
     if (!isSuccess(reply.statusCode)) throw new StatusError(reply.statusCode);
     return this.handleResponse(reply);
   }
 
-  private async send(method: string, url: string, body: Form | undefined, jsonHeader: boolean): Promise<Reply> {
+  private async send(method: string, url: string, body: Form | undefined, jsonHeader: boolean, options: SendOptions = {}): Promise<Reply> {
     const { apiRoot, language, token, timeoutMs, onUnauthorized } = this.settings;
-    const transport = this.settings.fetch ?? fetch;
+    const upload = body?.hasFiles ? body : null;
+    const transport = this.settings.fetch ?? (upload ? xhrTransport : fetch);
     const headers: Record<string, string> = {};
     headers['accept-language'] = language();
     // A form brings its own multipart content type, boundary included.
@@ -107,9 +131,10 @@ export class NetworkUtil {
     if (jwt) headers.authorization = 'Bearer ' + jwt;
 
     let response: Response;
-    const { signal, done } = timeoutSignal(timeoutMs);
+    const { signal, done } = timeoutSignal(upload ? uploadTimeoutMs(timeoutMs, upload.byteSize) : timeoutMs);
     try {
-      response = await transport(joinUrl(apiRoot, url), { method, headers, body: body?.toFormData(), signal, redirect: 'follow' });
+      const init = { method, headers, body: body?.toFormData(), signal, redirect: 'follow' as const, onUploadProgress: options.onUploadProgress };
+      response = await transport(joinUrl(apiRoot, url), init);
     } catch (error) {
       done();
       throw new TransportError(`${method} ${url} got no reply: ${(error as Error).name}`);

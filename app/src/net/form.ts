@@ -43,6 +43,16 @@ export class Form {
     return this;
   }
 
+  get hasFiles(): boolean {
+    return this.fields.some((field) => 'file' in field);
+  }
+
+  /** The bytes of the fields' values and files, which is most of what goes over the wire. */
+  get byteSize(): number {
+    const encoder = new TextEncoder();
+    return this.fields.reduce((sum, field) => sum + ('file' in field ? field.file.data.size : encoder.encode(field.value).length), 0);
+  }
+
   toFormData(): FormData {
     const data = new FormData();
     for (const field of this.fields) {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { allTranslations } from '../i18n/allTranslations';
-import { NetworkUtil } from '../net/NetworkUtil';
+import { NetworkUtil, type Transport } from '../net/NetworkUtil';
 import type { Platform } from '../platform/platform';
 import { buildConfig } from './buildConfig';
 import { PreferenceStore } from './preferenceStore';
@@ -19,7 +19,7 @@ export interface AppServices {
 /** Where the HTTP client sends its requests: the build's API root, or a test's fake server. */
 export interface ServerLink {
   apiRoot: string;
-  fetch?: typeof fetch;
+  fetch?: Transport;
 }
 
 export function createAppServices(platform: Platform, server: ServerLink = { apiRoot: buildConfig.apiRoot }): AppServices {

@@ -1,4 +1,5 @@
 import type { Form } from '../net/form';
+import type { Transport } from '../net/NetworkUtil';
 import type { ServerLink } from '../shell/AppServices';
 
 /** A field as it was sent: its name and its text, or a file's name and media type. */
@@ -14,6 +15,8 @@ export interface SentRequest {
   hasForm: boolean;
   fields: SentField[];
   authorization: string | null;
+  /** Tells the sender that `fraction` of the body has gone out, as a slow upload would. */
+  reportUpload: (fraction: number) => void;
 }
 
 /** What a route answers: a status and a JSON body, or no reply at all (the connection fails). */
@@ -40,7 +43,7 @@ export function fakeServer() {
   const routes = new Map<string, Route>();
   const sent: SentRequest[] = [];
 
-  const fetch: typeof globalThis.fetch = async (input, init = {}) => {
+  const fetch: Transport = async (input, init) => {
     const url = new URL(String(input));
     const headers = new Headers(init.headers);
     const request: SentRequest = {
@@ -50,6 +53,7 @@ export function fakeServer() {
       hasForm: init.body instanceof FormData,
       fields: sentFields(init.body),
       authorization: headers.get('authorization'),
+      reportUpload: (fraction) => init.onUploadProgress?.(fraction),
     };
     sent.push(request);
     const route = routes.get(`${request.method} ${request.path}`);

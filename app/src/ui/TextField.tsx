@@ -1,8 +1,8 @@
-import type { HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react';
+import type { ChangeEvent, HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react';
 import { useFormField, type FieldBindingProps, type TextController } from './form/useForm';
 import './controls.css';
 
-export type FieldLook = 'plain' | 'search' | 'update';
+export type FieldLook = 'plain' | 'search' | 'update' | 'details';
 
 export interface TextFieldProps extends FieldBindingProps {
   look: FieldLook;
@@ -16,27 +16,31 @@ export interface TextFieldProps extends FieldBindingProps {
   autoComplete?: InputHTMLAttributes<HTMLInputElement>['autoComplete'];
   readOnly?: boolean;
   suffix?: ReactNode;
+  /** More than one makes a field of that many lines whose Enter key starts a new line. */
+  lines?: number;
 }
 
-/** The one single-line field behind the four public kinds; the look picks colours and border. */
-export function TextField({ look, hint, label, controller, hidden, inputMode, type = 'text', autoComplete, readOnly, suffix, ...binding }: TextFieldProps) {
+/** The one field behind the public kinds; the look picks colours and border. */
+export function TextField({ look, hint, label, controller, hidden, inputMode, type = 'text', autoComplete, readOnly, suffix, lines = 1, ...binding }: TextFieldProps) {
   const { text, setText, error, errorId } = useFormField(binding, controller);
+  const shared = {
+    className: 'ui-field__input',
+    placeholder: hint,
+    'aria-label': label ?? hint,
+    value: text,
+    readOnly,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => setText(event.target.value),
+  };
   return (
     <div className={`ui-field ui-field--${look}${error ? ' ui-field--invalid' : ''}`}>
       <div className="ui-field__box">
-        <input
-          className="ui-field__input"
-          type={hidden ? 'password' : type}
-          inputMode={inputMode}
-          autoComplete={autoComplete}
-          placeholder={hint}
-          aria-label={label ?? hint}
-          value={text}
-          readOnly={readOnly}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(event) => setText(event.target.value)}
-        />
+        {lines > 1 ? (
+          <textarea rows={lines} {...shared} />
+        ) : (
+          <input type={hidden ? 'password' : type} inputMode={inputMode} autoComplete={autoComplete} {...shared} />
+        )}
         {suffix !== undefined && <span className="ui-field__suffix">{suffix}</span>}
       </div>
       {error && (

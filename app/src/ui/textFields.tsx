@@ -60,3 +60,13 @@ export interface TextFormFiledUpdateProps extends FieldBindingProps {
 export function textFormFiledUpdate({ enabled = true, ...props }: TextFormFiledUpdateProps): ReactElement {
   return <TextField look="update" readOnly={!enabled} {...props} />;
 }
+
+export interface TextFormFiledDetailsProps extends FieldBindingProps {
+  hint: string;
+  controller?: TextController;
+}
+
+/** The filled, four-line field of an advertisement's details, its message in orange. */
+export function textFormFiledDetails(props: TextFormFiledDetailsProps): ReactElement {
+  return <TextField look="details" lines={4} {...props} />;
+}

@@ -9,7 +9,7 @@ import { productCard } from '../cards/productCard';
 import { useForm, useTextController } from '../form/useForm';
 import { ChooserSheet, cityChooserHeading } from '../sheets/ChooserSheet';
 import { text, text2 } from '../text';
-import { textFormFiled, textFormFiledPhone, textFormFiledSearch, textFormFiledUpdate } from '../textFields';
+import { textFormFiled, textFormFiledDetails, textFormFiledPhone, textFormFiledSearch, textFormFiledUpdate } from '../textFields';
 import './Gallery.css';
 
 const CITIES: AllCitiesModels[] = [
@@ -55,6 +55,7 @@ function GalleryColumn({ dir }: { dir: 'rtl' | 'ltr' }) {
       {textFormFiledSearch({ form, controller: search, validator: required, suffix: <IonIcon icon={searchIcon} aria-hidden="true" /> })}
       {textFormFiledUpdate({ form, hint: 'الاسم', validator: required })}
       {textFormFiledUpdate({ hint: 'غير قابل للتعديل', enabled: false })}
+      {textFormFiledDetails({ form, hint: 'من فضلك ادخل تفاصيل الاعلان', validator: required })}
       {buttons({ label: 'validate', insets: { top: 12, bottom: 6 }, onClick: () => form.validate() })}
       {buttons({ label: 'reset', insets: { bottom: 12 }, onClick: () => form.reset() })}
       {productCard({

@@ -1,0 +1,16 @@
+import { asObject, decode, optText } from '../net/decode';
+import type { Reply } from '../net/NetworkUtil';
+
+export type PublishOutcome = { kind: 'stored' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+/**
+ * How the server took a create or an update: stored only on exactly `successStatus`; any other
+ * reply is a refusal whose "message" is what the user reads. A reply that gives no message to
+ * show (no JSON object, no "message" text, an empty one) counts as a failure, so the user is told
+ * to check the connection rather than shown an empty bar.
+ */
+export function publishOutcome(reply: Reply, successStatus: number): PublishOutcome {
+  if (reply.statusCode === successStatus) return { kind: 'stored' };
+  const message = decode((body) => optText(asObject(body), 'message'), reply.body);
+  return message.ok && message.value ? { kind: 'refused', message: message.value } : { kind: 'failed' };
+}

@@ -27,6 +27,8 @@ export const screens = {
   passwordChanged: onDemand(() => import('../accounts/ContinuePasswordScreen'), 'ContinuePasswordScreen'),
   advertisementDetails: onDemand(() => import('../viewing/HomeScreenDetails'), 'HomeScreenDetails'),
   createAdvertisement: onDemand(() => import('../publishing/NormalAdsScreen'), 'NormalAdsScreen'),
+  editAdvertisement: onDemand(() => import('../publishing/EditAds'), 'EditAds'),
+  myAdvertisements: onDemand(() => import('../publishing/MyAds'), 'MyAds'),
   // The tab shell's pages other than home, which it shows beneath its bar rather than on the stack.
   search: onDemand(() => import('../viewing/SearchScreen'), 'SearchScreen'),
   paidAdvertisements: onDemand(() => import('../viewing/ChatScreen'), 'ChatScreen'),

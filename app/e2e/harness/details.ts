@@ -47,6 +47,11 @@ export async function openHomeSignedIn(browser: Browser, language: Language): Pr
   const phone = freshPhone();
   const password = 'grazing-77';
   await createActiveUser(phone, password);
+  return openHomeAs(browser, language, phone, password);
+}
+
+/** Signs an existing account in through the login screen and waits for the home list. */
+export async function openHomeAs(browser: Browser, language: Language, phone: string, password: string): Promise<Page> {
   const { page } = await openRegisterChoice(browser, language);
   const t = labels[language];
   await page.getByRole('button', { name: t.openLogin, exact: true }).click();

@@ -66,7 +66,6 @@ export function useEditAdsSubmit(): { sending: boolean; _submitCreateAdv: (edite
   const _submitCreateAdv = useCallback(
     async ({ ad, userId, slots, title, description, category, city }: EditedAdvertisement) => {
       if (busy.current) return;
-      const store = await services.preferences();
       const waiting = slots.findIndex((slot) => slot.changed && !slot.photo);
       if (waiting >= 0) return showInSnackBar(photoRequired[waiting]());
       if (title === '') return showInSnackBar(arEn('إسم الإعلان مطلوب', 'Title is Required'));
@@ -85,6 +84,7 @@ export function useEditAdsSubmit(): { sending: boolean; _submitCreateAdv: (edite
       const read = await readNewPhotos(slots);
       if ('unreadable' in read) return finish(arEn(`تعذرت قراءة الصورة ${read.unreadable + 1}`, `Photo ${read.unreadable + 1} could not be read`));
 
+      const store = await services.preferences();
       const outcome = await updateAdvertisement(api, {
         title,
         description,

@@ -11,6 +11,11 @@ export interface SeededAdvertisement {
   adID: number;
   title: string;
   comments: SeededComment[];
+  imageUrl1?: string;
+  imageUrl2?: string;
+  imageUrl3?: string;
+  imageUrl4?: string;
+  imageUrl5?: string;
 }
 
 const api = async (method: string, path: string, body?: FormData): Promise<unknown> => (await fetch(siteRoot() + '/api/' + path, { method, body })).json();
@@ -70,6 +75,18 @@ export async function listedAdvertisementWithComments(page: Page, minComments: n
   const shown = new Set((await page.getByRole('button').allInnerTexts()).map((text) => text.trim()));
   const found = (await listedAdvertisements()).find((ad) => shown.has(ad.title) && ad.comments.length >= minComments);
   if (!found) throw new Error(`no advertisement on the home list has ${minComments} comments`);
+  return found;
+}
+
+/** An advertisement that the home list shows right now and that has a photo in every one of its five slots. */
+export async function listedAdvertisementWithFivePhotos(page: Page): Promise<SeededAdvertisement> {
+  const shown = new Set((await page.getByRole('button').allInnerTexts()).map((text) => text.trim()));
+  // An empty slot holds the server's placeholder path, outside the uploads.
+  const slots = ['imageUrl1', 'imageUrl2', 'imageUrl3', 'imageUrl4', 'imageUrl5'] as const;
+  const found = (await listedAdvertisements()).find(
+    (ad) => shown.has(ad.title) && slots.every((slot) => ad[slot]?.startsWith('/uploads/')),
+  );
+  if (!found) throw new Error('no advertisement on the home list has five photos');
   return found;
 }
 

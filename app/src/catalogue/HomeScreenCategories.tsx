@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { Category } from './catalogueRecords';
 
 interface CategoryStripProps {
@@ -6,11 +7,28 @@ interface CategoryStripProps {
   onTap: (category: Category) => void;
 }
 
+/** Scrolls the strip by as little as brings `entry` wholly into view, in either reading direction. */
+function scrollIntoStrip(strip: HTMLElement, entry: HTMLElement) {
+  const shown = strip.getBoundingClientRect();
+  const box = entry.getBoundingClientRect();
+  if (box.left < shown.left) strip.scrollBy({ left: box.left - shown.left, behavior: 'instant' });
+  else if (box.right > shown.right) strip.scrollBy({ left: box.right - shown.right, behavior: 'instant' });
+}
+
 /** The category strip (`category`): one entry per category; the highlighted one in blue, underlined. */
 export function CategoryStrip({ categories, highlighted, onTap }: CategoryStripProps) {
+  const strip = useRef<HTMLDivElement>(null);
+
+  // The strip makes way for the placeholders while a listing loads and comes back at its start:
+  // bring the highlighted entry back into view, where the user last saw it, before it is painted.
+  useLayoutEffect(() => {
+    const entry = strip.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (strip.current && entry) scrollIntoStrip(strip.current, entry);
+  }, [highlighted, categories]);
+
   return (
     <div className="home-categories">
-      <div className="home-categories__strip" role="group">
+      <div className="home-categories__strip" role="group" ref={strip}>
         {categories.map((category, index) => {
           const isHighlighted = category.categoryID === highlighted;
           return (

@@ -53,7 +53,7 @@ beforeEach(() => {
   token = null;
   language = 'ar';
   unauthorized = [];
-  api = new NetworkUtil({ apiRoot: root, language: () => language, token: async () => token, timeoutMs: 300, onUnauthorized: (call) => unauthorized.push(call) });
+  api = new NetworkUtil({ apiRoot: root, language: () => language, token: async () => token, timeoutMs: 10_000, onUnauthorized: (call) => unauthorized.push(call) });
 });
 
 const net = () => api;
@@ -96,7 +96,8 @@ describe('NetworkUtil replies', () => {
   });
 
   it('fails after the time-out when the server never answers', async () => {
-    await expect(net().post('silent')).rejects.toBeInstanceOf(TransportError);
+    const impatient = new NetworkUtil({ apiRoot: root, language: () => 'ar', token: async () => null, timeoutMs: 300 });
+    await expect(impatient.post('silent')).rejects.toBeInstanceOf(TransportError);
   });
 });
 

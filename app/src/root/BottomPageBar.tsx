@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
@@ -7,7 +7,7 @@ import { useExitConfirmation } from '../shell/exitConfirmation';
 import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { useNavigator } from '../shell/ScreenStack';
 import { _SystemPadding } from '../shell/SystemPadding';
-import { useToast } from '../ui/feedback/toast';
+import { FeedbackEdge, useToast } from '../ui/feedback/toast';
 import { BottomBar, type PageIndex } from './BottomBar';
 import { screens } from './screens';
 import './BottomPageBar.css';
@@ -32,6 +32,7 @@ export function BottomPageBar() {
   const toast = useToast();
   const [page, setPage] = useState<PageIndex>(0);
   const [userId, setUserId] = useState<string | null>(null);
+  const barTop = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void services.preferences().then((store) => setUserId(store.getString('id')));
@@ -48,9 +49,13 @@ export function BottomPageBar() {
         {/* Keyed, so that the page left is gone at once, back handler included, while the next loads;
             a page that fails to load keeps the bar usable. */}
         <ScreenErrorBoundary key={page}>
-          <Suspense fallback={<PageLoading />}>{pages[page]()}</Suspense>
+          {/* A page's toasts and snack bars rise from the bottom bar, never over its controls. */}
+          <FeedbackEdge value={barTop}>
+            <Suspense fallback={<PageLoading />}>{pages[page]()}</Suspense>
+          </FeedbackEdge>
         </ScreenErrorBoundary>
       </div>
+      <div ref={barTop} aria-hidden="true" />
       <_SystemPadding
         child={
           <BottomBar

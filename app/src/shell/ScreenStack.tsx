@@ -22,6 +22,7 @@ interface Entry {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<Entry | null>(null);
+const OnTopContext = createContext(true);
 
 let nextEntryId = 1;
 const entryOf = (screen: ReactElement): Entry => ({ id: nextEntryId++, screen, backHandler: { current: null } });
@@ -66,10 +67,12 @@ export function ScreenStack({ first }: { first: ReactElement }) {
             style={{ visibility: isTop ? 'visible' : 'hidden' }}
           >
             <EntryContext.Provider value={entry}>
-              {/* A screen that loads on demand shows nothing until it is in; one that cannot be fetched shows the failure page. */}
-              <ScreenErrorBoundary onBack={index > 0 ? navigator.pop : undefined}>
-                <Suspense fallback={null}>{entry.screen}</Suspense>
-              </ScreenErrorBoundary>
+              <OnTopContext.Provider value={isTop}>
+                {/* A screen that loads on demand shows nothing until it is in; one that cannot be fetched shows the failure page. */}
+                <ScreenErrorBoundary onBack={index > 0 ? navigator.pop : undefined}>
+                  <Suspense fallback={null}>{entry.screen}</Suspense>
+                </ScreenErrorBoundary>
+              </OnTopContext.Provider>
             </EntryContext.Provider>
           </div>
         );
@@ -83,6 +86,9 @@ export function useNavigator(): Navigator {
   if (!navigator) throw new Error('useNavigator() needs a ScreenStack above it');
   return navigator;
 }
+
+/** Whether the calling screen is on show, rather than covered by a screen opened on top of it. */
+export const useIsOnTop = (): boolean => useContext(OnTopContext);
 
 /** Lets the calling screen answer the system back key while it is on top. */
 export function useBackHandler(handler: BackHandler): void {

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 // Node-environment tests (real HTTP) share this set-up but have no DOM to prepare.
@@ -23,5 +23,14 @@ if (hasDom) Object.defineProperty(window, 'matchMedia', {
 
 if (hasDom) {
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
-  afterEach(() => cleanup());
+  // Ionic finishes a dismissal some ticks after it starts; one still under way when the file's
+  // document goes away rejects unhandled. Close every overlay while the document exists.
+  afterEach(async () => {
+    const overlays = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-toast')];
+    await act(async () => {
+      await Promise.all(overlays.map((overlay) => overlay.dismiss?.().catch(() => false)));
+    });
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

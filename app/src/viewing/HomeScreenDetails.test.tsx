@@ -187,7 +187,7 @@ describe('adding a comment', () => {
     await tapOutside();
   });
 
-  it('shows the indicator in place of the button while sending, and sends a visitor post without author fields', async () => {
+  it('shows the indicator in place of the button while sending, and files a post without author fields under the neutral name', async () => {
     await loadLanguage('en');
     const reply = deferred();
     const server = serve(json(200, details), () => reply.promise);
@@ -198,6 +198,7 @@ describe('adding a comment', () => {
     expect(postedForms(server)).toEqual([[['CommentText', ''], ['advID', '3']]]);
     await act(async () => reply.resolve(json(200, { data: 1 })));
     await waitFor(() => expect(commentTexts()).toHaveLength(2));
+    expect(within(screen.getAllByRole('listitem')[1]).getByText('مستخدم')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

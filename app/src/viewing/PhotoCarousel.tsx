@@ -7,6 +7,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { arEn } from '../i18n/allTranslations';
 import { photoAfterRoot } from '../shell/buildConfig';
+import { screenDirection } from '../shell/direction';
 
 const TURN_EVERY_MS = 4000;
 
@@ -25,8 +26,12 @@ function CarouselPhoto({ path }: { path: string | null }) {
 
 /** The photo carousel: one page per slot, always five, turning by itself; a tap opens the viewer. */
 export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | null)[]; onOpen: (index: number) => void }) {
+  const direction = screenDirection();
   return (
+    // Swiper reads the reading direction only when it mounts: give it its own, as the viewer does.
     <Swiper
+      key={direction}
+      dir={direction}
       className="details-carousel"
       modules={[Autoplay, Pagination]}
       pagination={{ clickable: true }}

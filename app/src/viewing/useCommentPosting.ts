@@ -6,6 +6,9 @@ import { useToast } from '../ui/feedback/toast';
 import { localComment, type Comment } from './Comment';
 import { addComment } from './detailsCalls';
 
+/** The name the server files a comment under when its account has none; the local copy shows the same. */
+const NAMELESS_AUTHOR = 'مستخدم';
+
 /**
  * The comment dialog's state. The text and the sending flag belong to the screen, not to the
  * dialog, so a dialog closed by a tap outside opens again with what was typed.
@@ -30,7 +33,7 @@ export function useCommentPosting(advID: number | null, onAdded: (comment: Comme
       showToast(arEn('لم تتم إضافة التعليق، حاول مرة أخرى', 'The comment was not added, please try again'));
       return;
     }
-    onAdded(localComment(author, text, advID, new Date()));
+    onAdded(localComment({ ...author, name: author.name?.trim() || NAMELESS_AUTHOR }, text, advID, new Date()));
     setText('');
     setDialogOpen(false);
     showToast('تم إضافة التعليق بنجاح');

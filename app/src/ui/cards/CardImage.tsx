@@ -27,13 +27,18 @@ export interface CardImageProps {
  */
 export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
   const navigator = useNavigator();
+  const direction = screenDirection();
   return (
-    <IonPage dir={screenDirection()} className="card-image">
+    <IonPage dir={direction} className="card-image">
       <IonContent fullscreen>
         <button type="button" className="card-image__close" aria-label={arEn('إغلاق', 'Close')} onClick={navigator.pop}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
+        {/* Swiper reads the reading direction once, when it mounts, and the content's slot is not
+            rendered yet by then: without its own dir it would slide left to right under Arabic. */}
         <Swiper
+          key={direction}
+          dir={direction}
           className="card-image__swiper"
           modules={[A11y, Keyboard, Navigation, Pagination, Zoom]}
           initialSlide={initialIndex}
@@ -41,7 +46,13 @@ export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
           pagination={{ clickable: true }}
           keyboard
           zoom
-          a11y={{ prevSlideMessage: arEn('الصورة السابقة', 'Previous photo'), nextSlideMessage: arEn('الصورة التالية', 'Next photo') }}
+          a11y={{
+            prevSlideMessage: arEn('الصورة السابقة', 'Previous photo'),
+            nextSlideMessage: arEn('الصورة التالية', 'Next photo'),
+            firstSlideMessage: arEn('هذه أول صورة', 'This is the first photo'),
+            lastSlideMessage: arEn('هذه آخر صورة', 'This is the last photo'),
+            paginationBulletMessage: arEn('انتقل إلى الصورة {{index}}', 'Go to photo {{index}}'),
+          }}
         >
           {photos.map((path, index) => (
             <SwiperSlide key={index} zoom>

@@ -1,5 +1,6 @@
 import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
+import { useIsOnTop } from '../../shell/ScreenStack';
 
 export type ToastPlace = 'bottom' | 'middle';
 
@@ -11,34 +12,59 @@ async function dismissShowing(cssClass: string) {
   await Promise.all([...showing].map((toast) => toast.dismiss()));
 }
 
+/**
+ * The element whose top edge the toasts and snack bars of the screens inside rise from, such as
+ * the tab shell's bottom bar, so that they never cover its controls; without one they rise from
+ * the bottom of the window.
+ */
+export const FeedbackEdge = createContext<RefObject<HTMLElement | null> | null>(null);
+
 /** A short message for about a second; a new toast removes the one still showing. */
 export function useToast(): (message: string, place?: ToastPlace) => void {
   const [present] = useIonToast();
+  const edge = useContext(FeedbackEdge);
   return useCallback(
     (message, place = 'bottom') => {
-      void dismissShowing(TOAST_CLASS).then(() => present({ message, duration: 1000, position: place, cssClass: TOAST_CLASS }));
+      void dismissShowing(TOAST_CLASS).then(() =>
+        present({ message, duration: 1000, position: place, positionAnchor: place === 'bottom' ? (edge?.current ?? undefined) : undefined, cssClass: TOAST_CLASS }),
+      );
     },
-    [present],
+    [present, edge],
   );
 }
 
 /** 'centred' keeps the default colours with the text in the middle of the bar. */
 export type SnackBarTone = 'default' | 'black' | 'centred';
 
-/** The bar at the bottom of the screen, for the outcome of a form. */
+/**
+ * The bar at the bottom of the calling screen, for the outcome of a form. It belongs to that
+ * screen: it goes when the screen closes or another one is opened on top of it.
+ */
 export function useSnackBar(): (message: string, tone?: SnackBarTone) => void {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
+  const edge = useContext(FeedbackEdge);
+  const onTop = useIsOnTop();
+  const onTopNow = useRef(onTop);
+  onTopNow.current = onTop;
+
+  useEffect(() => {
+    if (!onTop) void dismiss();
+  }, [onTop, dismiss]);
+  useEffect(() => () => void dismiss(), [dismiss]);
+
   return useCallback(
     (message, tone = 'default') => {
-      void dismissShowing(SNACK_BAR_CLASS).then(() =>
-        present({
+      void dismissShowing(SNACK_BAR_CLASS).then(() => {
+        if (!onTopNow.current) return;
+        return present({
           message,
           duration: 4000,
           position: 'bottom',
+          positionAnchor: edge?.current ?? undefined,
           cssClass: `${SNACK_BAR_CLASS} ${SNACK_BAR_CLASS}--${tone}`,
-        }),
-      );
+        });
+      });
     },
-    [present],
+    [present, edge],
   );
 }

@@ -52,7 +52,7 @@ describe('city chooser sheet', () => {
     expect(screen.queryByText('Riyadh')).toBeNull();
   });
 
-  it('lists the cities in order, an absent name as an empty row, and a choice closes the sheet', async () => {
+  it('lists the cities in order, an absent name as an empty row, names its handle in the language, and a choice closes the sheet', async () => {
     await loadLanguage('ar');
     const server = cities({ status: 200, body: [{ cityID: 7, cityName: 'جدة' }, { cityID: 1, cityName: null }, { cityID: 3, cityName: 'الرياض' }] });
     renderScreen(<CityOpener />, { server });
@@ -61,6 +61,7 @@ describe('city chooser sheet', () => {
     expect(await screen.findByText('من فضلك قم باختيار المدينة')).toBeInTheDocument();
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
     expect(rows).toEqual(['جدة', '', 'الرياض']);
+    await waitFor(() => expect(document.querySelector('ion-modal')!.shadowRoot!.querySelector('.modal-handle')).toHaveAttribute('aria-label', 'تغيير حجم القائمة'));
     await userEvent.click(screen.getByRole('button', { name: 'الرياض' }));
     await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
     expect(screen.getByRole('button', { name: 'الرياض' })).toBeInTheDocument();

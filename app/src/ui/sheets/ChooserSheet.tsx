@@ -34,13 +34,16 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, optionLabel
   const [shown, setShown] = useState<Shown<T> | null>(null);
   if (isOpen && shown === null) setShown({ loading, options });
   const content = shown ?? { loading, options };
+  // Ionic names the drag handle in English whatever the language.
+  const nameHandle = () =>
+    modal.current?.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', arEn('تغيير حجم القائمة', 'Resize the list'));
   const dismissed = () => {
     setShown(null);
     onClose();
   };
 
   return (
-    <IonModal ref={modal} className="chooser-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={dismissed}>
+    <IonModal ref={modal} className="chooser-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidDismiss={dismissed}>
       <div className="chooser-sheet__body">
         <h2 className="chooser-sheet__heading">{heading}</h2>
         {content.loading ? (

@@ -95,6 +95,18 @@ describe('EditAds', () => {
     expect(server.sentTo('PUT', 'Advertisments')).toEqual([]);
   });
 
+  it('names a new photo that has gone from the device since it was picked, sends nothing and keeps the button', async () => {
+    const platform = fakePlatform();
+    platform.singlePhotoPicker.answers.push(fakePhoto('gone.jpg', { gone: true }));
+    const { server } = await openEdit(serve(), platform);
+    await removePhoto(1);
+    await pickFromGallery(1);
+    await save();
+    await waitFor(() => expect(shownToasts()).toEqual(['Photo 1 could not be read']));
+    expect(server.sentTo('PUT', 'Advertisments')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'تعديل اعلان' })).toBeInTheDocument();
+  });
+
   it('keeps a slot as it was when the camera is cancelled, and closes the sheet', async () => {
     await openEdit();
     await removePhoto(1);

@@ -22,7 +22,7 @@ const photoRequired = [
 ];
 
 /** The tab shell opens this long after the success snack bar. */
-export const DONE_DELAY_MS = 2000;
+const DONE_DELAY_MS = 2000;
 
 export interface EditedAdvertisement {
   ad: AdsDetailsModels;
@@ -79,8 +79,8 @@ export function useEditAdsSubmit(): { sending: boolean; _submitCreateAdv: (edite
         showInSnackBar(message);
       };
 
-      // Our choice: a new photo deleted from the device since it was picked stops the submission
-      // with its slot named, and the form stays as it was.
+      // A new photo removed from the device since it was picked stops the submission, naming its
+      // slot so that it can be picked again; the form stays as it was.
       const read = await readNewPhotos(slots);
       if ('unreadable' in read) return finish(arEn(`تعذرت قراءة الصورة ${read.unreadable + 1}`, `Photo ${read.unreadable + 1} could not be read`));
 

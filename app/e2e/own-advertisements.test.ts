@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createActiveUser, freshPhone } from './harness/accounts';
 import { browserForFile } from './harness/browser';
 import { openHomeAs } from './harness/details';
-import { publishFor, storedAdvertisement, tinyJpeg } from './harness/ownAdvertisements';
+import { DISPOSABLE_TITLE, drawnJpeg, publishFor, storedAdvertisement, type PhotoFile } from './harness/ownAdvertisements';
 
 const texts = {
   ar: {
@@ -39,6 +39,10 @@ const texts = {
 } as const;
 
 const browser = browserForFile();
+let photos: { first: PhotoFile; replacement: PhotoFile };
+beforeAll(async () => {
+  photos = { first: await drawnJpeg(browser(), 'first.jpg'), replacement: await drawnJpeg(browser(), 'replacement.jpg') };
+});
 
 const onTop = (page: Page) => page.locator('.screen-layer[aria-hidden="false"] .ion-page').last();
 
@@ -54,7 +58,7 @@ describe.each(['ar', 'en'] as const)('own advertisements in %s', (language) => {
     const phone = freshPhone();
     const password = 'grazing-77';
     await createActiveUser(phone, password);
-    const before = await publishFor(phone, password, `Ewe ${language} ${phone}`);
+    const before = await publishFor(phone, password, `${DISPOSABLE_TITLE}ewe ${language} ${phone}`, photos.first);
     const page = await openHomeAs(browser(), language, phone, password);
 
     await openMyAds(page, t);
@@ -71,7 +75,7 @@ describe.each(['ar', 'en'] as const)('own advertisements in %s', (language) => {
     await page.getByRole('button', { name: t.photo2, exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t.gallery }).click();
-    await (await chooser).setFiles([tinyJpeg('replacement.jpg')]);
+    await (await chooser).setFiles([photos.replacement]);
     await page.getByRole('button', { name: t.photo2, exact: true }).locator('img').waitFor();
     const [update] = await Promise.all([
       page.waitForResponse((response) => response.url().endsWith('/api/Advertisments') && response.request().method() === 'PUT'),

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { createActiveUser, freshPhone, openRegisterChoice, type Language } from './accounts';
 import { siteRoot } from './browser';
+import { DISPOSABLE_TITLE } from './ownAdvertisements';
 
 export interface SeededComment {
   name: string;
@@ -73,7 +74,7 @@ export async function openHomeAs(browser: Browser, language: Language, phone: st
  */
 export async function listedAdvertisementWithComments(page: Page, minComments: number): Promise<SeededAdvertisement> {
   const shown = new Set((await page.getByRole('button').allInnerTexts()).map((text) => text.trim()));
-  const found = (await listedAdvertisements()).find((ad) => shown.has(ad.title) && ad.comments.length >= minComments);
+  const found = (await listedAdvertisements()).find((ad) => shown.has(ad.title) && !ad.title.startsWith(DISPOSABLE_TITLE) && ad.comments.length >= minComments);
   if (!found) throw new Error(`no advertisement on the home list has ${minComments} comments`);
   return found;
 }

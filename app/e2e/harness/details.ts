@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { createActiveUser, freshPhone, openRegisterChoice, type Language } from './accounts';
 import { siteRoot } from './browser';
+import { DISPOSABLE_TITLE } from './ownAdvertisements';
 
 export interface SeededComment {
   name: string;
@@ -57,6 +58,11 @@ export interface JourneyAccount {
 export async function openHomeSignedIn(browser: Browser, language: Language, account?: JourneyAccount): Promise<Page> {
   const { phone, password } = account ?? { phone: freshPhone(), password: 'grazing-77' };
   if (!account) await createActiveUser(phone, password);
+  return openHomeAs(browser, language, phone, password);
+}
+
+/** Signs an existing account in through the login screen and waits for the home list. */
+export async function openHomeAs(browser: Browser, language: Language, phone: string, password: string): Promise<Page> {
   const { page } = await openRegisterChoice(browser, language);
   const t = labels[language];
   await page.getByRole('button', { name: t.openLogin, exact: true }).click();
@@ -73,7 +79,7 @@ export async function openHomeSignedIn(browser: Browser, language: Language, acc
  */
 export async function listedAdvertisementWithComments(page: Page, minComments: number): Promise<SeededAdvertisement> {
   const shown = new Set((await page.getByRole('button').allInnerTexts()).map((text) => text.trim()));
-  const found = (await listedAdvertisements()).find((ad) => shown.has(ad.title) && ad.comments.length >= minComments);
+  const found = (await listedAdvertisements()).find((ad) => shown.has(ad.title) && !ad.title.startsWith(DISPOSABLE_TITLE) && ad.comments.length >= minComments);
   if (!found) throw new Error(`no advertisement on the home list has ${minComments} comments`);
   return found;
 }

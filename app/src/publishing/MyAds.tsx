@@ -1,14 +1,67 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { allTranslations } from '../i18n/allTranslations';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { allTranslations, arEn } from '../i18n/allTranslations';
+import { ListBody, ListEmpty } from '../lists/ListBody';
+import { useListing } from '../lists/useListing';
+import { screens } from '../root/screens';
+import { useApi, useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
-import { PageAppBar } from '../ui/PageAppBar';
+import { useNavigator } from '../shell/ScreenStack';
+import { BackArrow } from '../ui/BackArrow';
+import { MyAdsCard } from './MyAdsCard';
+import { myAdsModelsFromJson, myAdToAdvertisment, type MyAdsModels } from './MyAdsModels';
+import { getOwnAdvertisements } from './ownAdvertisementCalls';
+import { useMyAdsDelete } from './useMyAdsDelete';
+import './MyAds.css';
 
-/** The user's own advertisements; for now only its title and the way back. */
+const NONE_YET: MyAdsModels[] = [];
+
+/** The signed-in user's own advertisements, each with its delete and edit buttons. */
 export function MyAds() {
+  const services = useAppServices();
+  const api = useApi();
+  const navigator = useNavigator();
+  const { data, status, load, retry } = useListing({
+    initial: NONE_YET,
+    decoder: myAdsModelsFromJson,
+    request: async () => getOwnAdvertisements(api, (await services.preferences()).getString('id')),
+  });
+  // Deleted advertisements leave the list at once; it is not read again.
+  const [deleted, setDeleted] = useState<ReadonlySet<number | null>>(new Set());
+  const onDeleted = useCallback((adID: number | null) => setDeleted((current) => new Set(current).add(adID)), []);
+  const { askToDelete, deleteDialogs } = useMyAdsDelete(onDeleted);
+
+  useEffect(() => {
+    void load(null);
+  }, [load]);
+
+  const shown = data.filter((ad) => !deleted.has(ad.adID));
+
   return (
     <IonPage dir={screenDirection()}>
-      <PageAppBar title={allTranslations.text('mads')} />
-      <IonContent />
+      <IonHeader>
+        <IonToolbar>
+          <BackArrow onBack={navigator.pop} />
+          <IonTitle className="my-ads__title">{allTranslations.text('mads')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ListBody status={status} onRetry={() => void retry()} isEmpty={shown.length === 0} empty={<ListEmpty text={arEn('لا توجد اعلانات', 'No Ads')} />}>
+          <ul className="my-ads">
+            {shown.map((ad, index) => (
+              <li key={ad.adID ?? `at-${index}`}>
+                <MyAdsCard
+                  ad={ad}
+                  onOpen={() => navigator.push(screens.advertisementDetails({ item: myAdToAdvertisment(ad) }))}
+                  onDelete={() => askToDelete(ad.adID)}
+                  onEdit={() => ad.adID !== null && navigator.push(screens.editAdvertisement({ adID: ad.adID }))}
+                />
+              </li>
+            ))}
+          </ul>
+        </ListBody>
+        {deleteDialogs}
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { decodeCitiesReply, getCities } from '../catalogue/catalogueCalls';
@@ -20,6 +20,7 @@ import { useForm } from '../ui/form/useForm';
 import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import { textFormFiledDetails, textFormFiledUpdate } from '../ui/textFields';
 import { AddPhotosTile, appendNewPhotos, PhotoStrip } from './NormalAdsScreenPhotos';
+import { SendingIndicator } from './SendingIndicator';
 import { useNormalAdsSubmit, type Chosen, type CreateFormState } from './useNormalAdsSubmit';
 import './NormalAdsScreen.css';
 
@@ -151,21 +152,5 @@ export function NormalAdsScreen() {
         />
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The activity indicator, with the share of the photos sent once the upload reports it. */
-function SendingIndicator({ progress }: { progress: number | null }) {
-  const percent = progress === null ? null : Math.round(progress * 100);
-  return (
-    <div className="normal-ads__sending">
-      <IonSpinner aria-label={arEn('جار الإرسال', 'Sending')} />
-      {percent !== null && (
-        <>
-          <progress max={100} value={percent} aria-label={arEn('رفع الصور', 'Uploading photos')} />
-          <span dir="ltr">{percent}%</span>
-        </>
-      )}
-    </div>
   );
 }

@@ -34,6 +34,7 @@ export const screens = {
   aboutApp: onDemand(() => import('../info/AboutApp'), 'AboutApp'),
   contact: onDemand(() => import('../info/TermsScreen'), 'TermsScreen'),
   bankAccount: onDemand(() => import('../info/BanckAcountScreen'), 'BanckAcountScreen'),
+  editAdvertisement: onDemand(() => import('../publishing/EditAds'), 'EditAds'),
   // The tab shell's pages other than home, which it shows beneath its bar rather than on the stack.
   search: onDemand(() => import('../viewing/SearchScreen'), 'SearchScreen'),
   paidAdvertisements: onDemand(() => import('../viewing/ChatScreen'), 'ChatScreen'),

@@ -59,7 +59,9 @@ export function fakeServer() {
     const route = routes.get(`${request.method} ${request.path}`);
     const answer = route ? await route(request) : { status: 404, body: '' };
     if (answer === 'no reply') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(answer.body ?? {}), { status: answer.status, headers: { 'content-type': 'application/json' } });
+    // A fetch Response refuses any body, even an empty one, with the statuses that have none.
+    const bodyless = answer.status === 204 || answer.status === 205 || answer.status === 304;
+    return new Response(bodyless ? null : JSON.stringify(answer.body ?? {}), { status: answer.status, headers: { 'content-type': 'application/json' } });
   };
 
   const server = {

@@ -1,0 +1,101 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { decodeAllCategoryModelReply } from '../catalogue/AllCategoryModel';
+import { useAllCitiesClient } from '../catalogue/catalogueCalls';
+import type { Category } from '../catalogue/catalogueRecords';
+import { getShop } from '../catalogue/shopCalls';
+import { allTranslations, arEn } from '../i18n/allTranslations';
+import { useLoadCycle } from '../net/cycles';
+import type { Decoded } from '../net/decode';
+import { useApi } from '../shell/AppServices';
+import { useToast } from '../ui/feedback/toast';
+import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
+
+/** A chosen category or city: its name as shown and its identifier as sent. */
+export interface Choice {
+  name: string | null;
+  id: number | null;
+}
+
+const categoriesOf = (body: unknown): Decoded<Category[] | null> => {
+  const listing = decodeAllCategoryModelReply(body);
+  return listing.ok ? { ok: true, value: listing.value.categories } : listing;
+};
+
+// English under English; every other language shows the Arabic heading.
+const categoryHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your Categories' : 'من فضلك قم باختيار الصنف ');
+
+/** The category and city lists of the publishing form, loaded once when it opens. */
+export function usePublishingLists() {
+  const api = useApi();
+  const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
+  const { data: categories, run } = useLoadCycle<Category[] | null>(null, categoriesOf);
+  useEffect(() => {
+    void _getallCitiesClient();
+    void run(() => getShop(api));
+  }, [_getallCitiesClient, run, api]);
+  return { cities, citiesLoading, categories };
+}
+
+interface ChoosersProps {
+  lists: ReturnType<typeof usePublishingLists>;
+  category: Choice;
+  city: Choice;
+  onCategory: (category: Choice) => void;
+  onCity: (city: Choice) => void;
+}
+
+/** The category and city choosers with their sheets; a list that has not come yet answers with a toast. */
+export function EditAdsChoosers({ lists, category, city, onCategory, onCity }: ChoosersProps) {
+  const toast = useToast();
+  const [open, setOpen] = useState<'category' | 'city' | null>(null);
+  const close = () => setOpen(null);
+
+  const displaySubBottomSheet = () => {
+    if (lists.categories) setOpen('category');
+    else toast(arEn('التأكد من شبكه الانترنت', 'Please Check Internet'));
+  };
+  const displaySubBottomSheetCity = () => {
+    if (!lists.citiesLoading) setOpen('city');
+    else toast(arEn('برجاء الانتظار', 'Please wait .....'));
+  };
+
+  return (
+    <>
+      <p className="edit-ads__label">{arEn('الصنف', 'Category')}</p>
+      <button type="button" className="edit-ads__chooser edit-ads__chooser--chosen" onClick={displaySubBottomSheet}>
+        {/* Arabic in every language. */}
+        <span>{category.name ?? 'اختر الصنف'}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" className={category.name === null ? 'edit-ads__arrow--none' : undefined} />
+      </button>
+      <hr className="edit-ads__rule" />
+      <p className="edit-ads__label">{arEn('المدينه', 'City')}</p>
+      <button type="button" className={`edit-ads__chooser${city.name === null ? '' : ' edit-ads__chooser--chosen'}`} onClick={displaySubBottomSheetCity}>
+        {/* Arabic in every language. */}
+        <span>{city.name ?? 'اختر المدينه'}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+      <hr className="edit-ads__rule" />
+      {/* The category sheet waits on the cities' flag too, as the create screen's does. */}
+      <ChooserSheet
+        isOpen={open === 'category'}
+        heading={categoryHeading()}
+        loading={lists.citiesLoading}
+        options={lists.categories ?? []}
+        optionLabel={(option) => option.categoryName ?? ''}
+        onChoose={(option) => onCategory({ name: option.categoryName, id: option.categoryID })}
+        onClose={close}
+      />
+      <ChooserSheet
+        isOpen={open === 'city'}
+        heading={cityChooserHeading()}
+        loading={lists.citiesLoading}
+        options={lists.cities}
+        optionLabel={(option) => option.cityName ?? ''}
+        onChoose={(option) => onCity({ name: option.cityName, id: option.cityID })}
+        onClose={close}
+      />
+    </>
+  );
+}

@@ -69,7 +69,7 @@ describe('update and delete outcomes', () => {
   it.each<[string, Answer, unknown]>([
     ['201 stored it', { status: 201, body: {} }, { kind: 'stored' }],
     ['200 is a refusal with its message', { status: 200, body: { message: 'Not yours' } }, { kind: 'refused', message: 'Not yours' }],
-    ['a refusal without a message has nothing to say', { status: 202, body: { status: false } }, { kind: 'refused', message: '' }],
+    ['a refusal without a message to show is a failure', { status: 202, body: { status: false } }, { kind: 'failed' }],
     ['a refusal whose body is not an object is a failure', { status: 200, body: ['?'] }, { kind: 'failed' }],
     ['a status outside 200–299 is a failure', { status: 400, body: { message: 'Bad' } }, { kind: 'failed' }],
     ['no reply is a failure', 'no reply', { kind: 'failed' }],

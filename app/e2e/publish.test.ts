@@ -93,7 +93,7 @@ describe('publishing over a slow connection', () => {
     await page.getByRole('button', { name: 'Add Ads', exact: true }).click();
     const bar = page.getByRole('progressbar', { name: 'Uploading photos' });
     await page.waitForFunction(() => {
-      const shown = document.querySelector<HTMLProgressElement>('.normal-ads__sending progress');
+      const shown = document.querySelector<HTMLProgressElement>('.publishing-sending progress');
       return shown !== null && shown.value > 0 && shown.value < 100;
     });
     expect(await bar.isVisible()).toBe(true);

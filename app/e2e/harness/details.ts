@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { createActiveUser, freshPhone, openRegisterChoice, type Language } from './accounts';
 import { siteRoot } from './browser';
@@ -74,27 +75,35 @@ export async function openHomeAs(browser: Browser, language: Language, phone: st
 }
 
 /**
- * An advertisement that the home list shows right now and that has at least `minComments`
- * comments; other journeys publish at the same time, so the list is read, not assumed.
+ * An advertisement on the home list that has what `wanted` asks for, shown by turning the list's
+ * pages as far as it takes: other journeys publish at the same time, so the newest page may hold
+ * only theirs, and the list is read, not assumed.
  */
-export async function listedAdvertisementWithComments(page: Page, minComments: number): Promise<SeededAdvertisement> {
-  const shown = new Set((await page.getByRole('button').allInnerTexts()).map((text) => text.trim()));
-  const found = (await listedAdvertisements()).find((ad) => shown.has(ad.title) && !ad.title.startsWith(DISPOSABLE_TITLE) && ad.comments.length >= minComments);
-  if (!found) throw new Error(`no advertisement on the home list has ${minComments} comments`);
-  return found;
+async function shownAdvertisement(page: Page, wanted: (ad: SeededAdvertisement) => boolean, what: string): Promise<SeededAdvertisement> {
+  const candidates = (await listedAdvertisements()).filter((ad) => !ad.title.startsWith(DISPOSABLE_TITLE) && wanted(ad));
+  for (let turn = 0; turn < 20; turn++) {
+    const shown = new Set((await page.getByRole('button').allInnerTexts()).map((text) => text.trim()));
+    const found = candidates.find((ad) => shown.has(ad.title));
+    if (found) return found;
+    const next = page.getByRole('button', { name: 'التالي', exact: true });
+    if ((await next.count()) === 0) break;
+    const firstCard = await page.getByRole('article').first().innerText();
+    await next.click();
+    await expect.poll(() => page.getByRole('article').first().innerText(), { timeout: 10_000 }).not.toBe(firstCard);
+  }
+  throw new Error(`no advertisement on the home list ${what}`);
 }
 
-/** An advertisement that the home list shows right now and that has a photo in every one of its five slots. */
-export async function listedAdvertisementWithFivePhotos(page: Page): Promise<SeededAdvertisement> {
-  const shown = new Set((await page.getByRole('button').allInnerTexts()).map((text) => text.trim()));
-  // An empty slot holds the server's placeholder path, outside the uploads.
-  const slots = ['imageUrl1', 'imageUrl2', 'imageUrl3', 'imageUrl4', 'imageUrl5'] as const;
-  const found = (await listedAdvertisements()).find(
-    (ad) => shown.has(ad.title) && slots.every((slot) => ad[slot]?.startsWith('/uploads/')),
-  );
-  if (!found) throw new Error('no advertisement on the home list has five photos');
-  return found;
-}
+/** An advertisement on the home list with at least `minComments` comments. */
+export const listedAdvertisementWithComments = (page: Page, minComments: number) =>
+  shownAdvertisement(page, (ad) => ad.comments.length >= minComments, `has ${minComments} comments`);
+
+// An empty slot holds the server's placeholder path, outside the uploads.
+const photoSlots = ['imageUrl1', 'imageUrl2', 'imageUrl3', 'imageUrl4', 'imageUrl5'] as const;
+
+/** An advertisement on the home list with a photo in every one of its five slots. */
+export const listedAdvertisementWithFivePhotos = (page: Page) =>
+  shownAdvertisement(page, (ad) => photoSlots.every((slot) => ad[slot]?.startsWith('/uploads/')), 'has five photos');
 
 /** Taps the card's title on the home list and waits for the details screen's comments. */
 export async function openFromHomeList(page: Page, ad: SeededAdvertisement): Promise<Locator> {

@@ -23,6 +23,17 @@ describe('the session seam', () => {
     expect([platform.activationVault.token, platform.keyValueStore.data.get('id')]).toEqual([null, undefined]);
   });
 
+  it.each([
+    ['a stored user whose token cannot be read', fakePlatform({ token: '', stored: { id: 'u-1' } }), 1],
+    ['a visitor', fakePlatform(), 0],
+  ])('for a refusal without a credential ends the session of %s', async (_, platform, endings) => {
+    const { app, server, ended } = services(platform);
+    server.on('POST', 'v1/addComment', REFUSED);
+    await app.api.post('v1/addComment');
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect([server.sent[0].authorization, ended()]).toEqual([null, endings]);
+  });
+
   it('takes a refused login for a wrong password, not for an ended session', async () => {
     const { app, server, platform, ended } = services();
     server.on('POST', 'v1/login', REFUSED);

@@ -34,11 +34,14 @@ export function createAppServices(platform: Platform, server: ServerLink = { api
   const sessionListeners = new Set<() => void>();
   const endSession = async ({ path, token }: { path: string; token: string | null }) => {
     // The login's 401 means a wrong password, not an ended session.
-    if (token === null || path.replace(/^\//, '') === LOGIN_PATH) return;
+    if (path.replace(/^\//, '') === LOGIN_PATH) return;
     const store = await preferences();
     // A late refusal of a request sent before a new login leaves the new session alone; the
     // same check makes several refusals of one session end it once.
     if (store.credential() !== token) return;
+    // Without a credential only a visitor's request, refused for being one, leaves things as they
+    // are; a stored user whose token cannot be read would otherwise fail every call unseen.
+    if (token === null && !store.isSignedIn() && store.getString('jwt') === null) return;
     store.forgetUser().catch((error: unknown) => console.log('forgetting the user failed: ' + (error as Error).name));
     for (const listener of sessionListeners) listener();
   };

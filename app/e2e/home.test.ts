@@ -148,9 +148,13 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     expect((await shownTitles(page)).length).toBeLessThanOrEqual(6);
 
     await page.getByRole('button', { name: t.filter }).click();
-    const nearestBox = (await filterDialog(page).getByRole('button', { name: 'الاقرب' }).boundingBox())!;
-    const searchButton = (await filterDialog(page).getByRole('button', { name: t.search, exact: true }).boundingBox())!;
-    expect(Math.round(searchButton.y - (nearestBox.y + nearestBox.height))).toBe(20);
+    // Measured once the dialog has finished rising: while it moves, its scale shrinks every gap.
+    const spaceBelowNearest = async () => {
+      const nearestBox = (await filterDialog(page).getByRole('button', { name: 'الاقرب' }).boundingBox())!;
+      const searchButton = (await filterDialog(page).getByRole('button', { name: t.search, exact: true }).boundingBox())!;
+      return Math.round(searchButton.y - (nearestBox.y + nearestBox.height));
+    };
+    await expect.poll(spaceBelowNearest).toBe(20);
     await page.context().close();
   });
 });

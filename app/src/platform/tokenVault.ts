@@ -123,9 +123,8 @@ function webVault(storageKey: string): TokenVault {
 }
 
 export const webTokenVault = webVault(STORAGE_KEY);
-export const webActivationVault = webVault(ACTIVATION_STORAGE_KEY);
 
 const native = Capacitor.isNativePlatform();
 export const deviceTokenVault: TokenVault = native ? secureStorageTokenVault(SecureStorage) : webTokenVault;
 /** The token an activation reply carries, until the user logs in. */
-export const deviceActivationVault: TokenVault = native ? secureStorageTokenVault(SecureStorage, ACTIVATION_KEY) : webActivationVault;
+export const deviceActivationVault: TokenVault = native ? secureStorageTokenVault(SecureStorage, ACTIVATION_KEY) : webVault(ACTIVATION_STORAGE_KEY);

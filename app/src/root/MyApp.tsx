@@ -14,7 +14,7 @@ function _onLocaleChanged() {
  * The root: the locale, the theme and the screen stack, which starts at the splash screen, or
  * at the way back in when the server has just refused the session.
  */
-export function MyApp({ sessionEnded = false }: { sessionEnded?: boolean }) {
+export function MyApp({ sessionEnded }: { sessionEnded: boolean }) {
   const services = useAppServices();
   const started = useRef(false);
 

@@ -70,7 +70,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
 
   once.each([
     ['a granted position', JEDDAH, [['Lang', String(JEDDAH.longitude)], ['Lat', String(JEDDAH.latitude)]]],
-    ['no position', null, []],
+    ['no position, and says it has none', null, []],
   ] as const)('asks for the nearest with %s', async (_, geolocation, fields) => {
     const page = await openHome({ geolocation });
     if (geolocation) await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.latitude') !== null);
@@ -78,6 +78,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     const nearest = await shopExchange(page, () => inFilter(page, 'الاقرب'));
     expect(nearest.fields).toEqual(fields);
     await filterDialog(page).waitFor({ state: 'hidden' });
+    if (!geolocation) await page.getByText('لم نتمكن من تحديد موقعك').waitFor();
     await waitForTitles(page, nearest.titles);
     await page.context().close();
   });
@@ -145,6 +146,15 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     expect(firstCategory.x + firstCategory.width / 2 > width / 2).toBe(language === 'ar');
     expect(photo.x + photo.width / 2 > width / 2).toBe(language === 'ar');
     expect((await shownTitles(page)).length).toBeLessThanOrEqual(6);
+
+    await page.getByRole('button', { name: t.filter }).click();
+    // Measured once the dialog has finished rising: while it moves, its scale shrinks every gap.
+    const spaceBelowNearest = async () => {
+      const nearestBox = (await filterDialog(page).getByRole('button', { name: 'الاقرب' }).boundingBox())!;
+      const searchButton = (await filterDialog(page).getByRole('button', { name: t.search, exact: true }).boundingBox())!;
+      return Math.round(searchButton.y - (nearestBox.y + nearestBox.height));
+    };
+    await expect.poll(spaceBelowNearest).toBe(20);
     await page.context().close();
   });
 });

@@ -33,9 +33,10 @@ export function CodeScreen({ phone, userId }: CodeScreenProps) {
         validate: () => validateAndSave(form),
         request: () => accountCalls.activate(services.api, userId, typed.current),
         onSuccess: (reply) => {
-          const { data } = decodeRegisterCodeModels(reply.body);
-          // A token that comes with the activation is not kept: the user logs in at the next start.
+          const { data, token } = decodeRegisterCodeModels(reply.body);
           storeUser(store, data);
+          // Not "jwt": the next start still offers the register-type choice until the user logs in.
+          if (token) void store.setActivationToken(token);
           navigator.replace(screens.activated());
         },
       };

@@ -1,15 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arEn } from '../i18n/allTranslations';
 import { screens } from '../root/screens';
+import { usePlatform } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { LanguageSwitch } from '../shell/LanguageSwitch';
-import { useNavigator } from '../shell/ScreenStack';
+import { useBackHandler, useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import './accounts.css';
 
 /** The register-type choice: log in, create an account, or go on as a visitor. */
 export function TypeRegisterScreen() {
   const navigator = useNavigator();
+  const { appControl } = usePlatform();
+  // The splash screen beneath has already moved on: uncovering it would strand the user.
+  useBackHandler(() => void appControl.exitApp());
   return (
     <IonPage dir={screenDirection()}>
       <IonContent className="type-register">

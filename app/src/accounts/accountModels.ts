@@ -63,6 +63,7 @@ export const decodeRegisterCodeModels = recordDecoder('reply', {
   key: field.int,
   data: field.required(field.record(decodeData)),
   msg: field.text,
+  token: field.text,
 });
 
 export type RegisterCodeModels = ReturnType<typeof decodeRegisterCodeModels>;

@@ -6,7 +6,7 @@ import { fakeServer } from '../test/fakeServer';
 import { findTabShell, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { CodeScreen } from './CodeScreen';
 
-const activated = { key: 1, msg: 'done', data: { id: 'u-7', user_name: 'Nasser', phone: '0501', email: 'n@example.com', address: null } };
+const activated = { key: 1, msg: 'done', token: 'activation-token', data: { id: 'u-7', user_name: 'Nasser', phone: '0501', email: 'n@example.com', address: null } };
 
 async function activate(code: string) {
   const field = screen.getByRole('textbox', { name: 'Acitve code' });
@@ -26,7 +26,7 @@ describe('activation', () => {
     expect(server.sent).toEqual([]);
   });
 
-  it('keeps a wrong code, then activates with the right one and stores the user without a token', async () => {
+  it('keeps a wrong code, then activates with the right one and keeps its token apart from "jwt", for the requests to send', async () => {
     await loadLanguage('en');
     const replies = [{ status: 200, body: { key: 0, msg: 'Wrong code' } }, { status: 200, body: activated }];
     const server = fakeServer().on('POST', 'v1/ConfirmCodeRegister', () => replies.shift()!);
@@ -40,8 +40,10 @@ describe('activation', () => {
     expect(server.sentTo('POST', 'v1/ConfirmCodeRegister')[1].fields).toContainEqual(['code', '0042']);
     expect(Object.fromEntries(platform.keyValueStore.data)).toEqual({ id: 'u-7', full_name: 'Nasser', mobile: '0501', email: 'n@example.com' });
     expect(platform.tokenVault.token).toBeNull();
+    expect(platform.activationVault.token).toBe('activation-token');
     await userEvent.click(screen.getByRole('button', { name: 'Countine' }));
     expect(await findTabShell()).toBeInTheDocument();
+    await waitFor(() => expect(server.sent.at(-1)?.authorization).toBe('Bearer activation-token'));
   });
 
   it('treats a success without the user record as no reply and writes nothing', async () => {

@@ -69,6 +69,19 @@ describe('HomeScreen listing requests', () => {
     expect(server.lastForm()).toEqual(expected);
   });
 
+  it.each([
+    ['says so when no position was stored', {}, ['Your location is not available']],
+    ['says nothing with a stored position', { longitude: '46.0', latitude: '24.7136' }, []],
+  ])('the nearest filter %s', async (_, stored, toasts) => {
+    await loadLanguage('en');
+    server = serve();
+    await openHome(stored);
+    await openFilter();
+    await tap('الاقرب');
+    await waitFor(() => expect(server.shopForms()).toHaveLength(2));
+    await waitFor(() => expect(shownToasts()).toEqual(toasts));
+  });
+
   it('sends the listing and the cities at once on opening', async () => {
     await loadLanguage('ar');
     server = serve();

@@ -65,11 +65,12 @@ describe('favourite toggle', () => {
   });
 
   it.each([
-    ['ar', 'قم بتسجيل الدخول اولا'],
-    ['en', 'Login First'],
-  ] as const)('asks a visitor to log in first (%s) and sends nothing', async (language, message) => {
+    ['ar', 'no', null, 'قم بتسجيل الدخول اولا'],
+    ['en', 'no', null, 'Login First'],
+    ['en', 'an empty', '', 'Login First'],
+  ] as const)('asks a visitor to log in first (%s, with %s stored id) and sends nothing', async (language, _, userId, message) => {
     await loadLanguage(language);
-    const server = await tap(item(false), { status: 200 }, null);
+    const server = await tap(item(false), { status: 200 }, userId);
     await waitFor(() => expect(shownToasts()).toContain(message));
     expect(server.sent).toEqual([]);
   });

@@ -11,7 +11,7 @@ export const loginFirstText = () => arEn('قم بتسجيل الدخول اول�
 export const serverErrorText = () => arEn('هناك مشكله فى السيرفر حاليا', 'Server Error');
 
 export interface FavouriteToggleOptions {
-  /** The screen's copy of the stored "id"; null for a visitor. */
+  /** The screen's copy of the stored "id"; null or empty for a visitor. */
   userId: string | null;
   /** Called once the server accepted the change; the screen redraws the item with the new flag. */
   onFavChanged: (ad: Advertisment, isFav: boolean) => void;
@@ -30,7 +30,8 @@ export function useFavouriteToggle({ userId, onFavChanged }: FavouriteToggleOpti
 
   const toggleFavourite = useCallback(
     (ad: Advertisment) => {
-      if (userId === null) {
+      // An empty identifier would go out as "userID=": it is no user either.
+      if (!userId) {
         showToast(loginFirstText());
         return;
       }

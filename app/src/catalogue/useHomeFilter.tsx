@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { arEn } from '../i18n/allTranslations';
 import { useAppServices } from '../shell/AppServices';
+import { useToast } from '../ui/feedback/toast';
 import { useAllCitiesClient } from './catalogueCalls';
 import { FilterDialog, type ChosenCity } from './HomeScreenFilter';
 import type { HomeListingValues } from './useHomeListing';
 
 const NO_CITY: ChosenCity = { name: null, id: null };
+
+export const noPositionText = () => arEn('لم نتمكن من تحديد موقعك', 'Your location is not available');
 
 /**
  * The home filter: its dialog, its own cities list, and the city chosen, which stays chosen for
@@ -21,6 +25,7 @@ export function useHomeFilter(load: (values: HomeListingValues) => void): {
   const [categoryFilter, setCategoryFilter] = useState<number | null>(null);
   const [chosenCity, setChosenCity] = useState<ChosenCity>(NO_CITY);
   const [filterOpen, setFilterOpen] = useState(false);
+  const showToast = useToast();
 
   useEffect(() => {
     void _getallCitiesClient();
@@ -29,8 +34,11 @@ export function useHomeFilter(load: (values: HomeListingValues) => void): {
   const closeFilter = useCallback(() => setFilterOpen(false), []);
   const onNearest = async () => {
     const store = await services.preferences();
-    load({ Lang: store.getDouble('longitude'), Lat: store.getDouble('latitude') });
+    const position = { Lang: store.getDouble('longitude'), Lat: store.getDouble('latitude') };
+    load(position);
     closeFilter();
+    // The request still goes, unfiltered; without a word the list would pass for the nearest.
+    if (position.Lang === null || position.Lat === null) showToast(noPositionText());
   };
   const onSearch = () => {
     load({ CategoryId: categoryFilter, CityId: chosenCity.id });

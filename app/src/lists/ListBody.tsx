@@ -28,7 +28,7 @@ export function ListEmpty({ text }: { text: string }) {
 }
 
 /** In place of placeholders that would never end: the latest request got no reply at all. */
-function NoReplyNotice({ onRetry }: { onRetry: () => void }) {
+export function NoReplyNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="list-no-reply" role="status">
       <p className="list-no-reply__text">{checkInternetText()}</p>

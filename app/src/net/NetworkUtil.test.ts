@@ -84,14 +84,14 @@ describe('NetworkUtil replies', () => {
     await expect(nowhere.get('v1/GetCities')).rejects.toBeInstanceOf(TransportError);
   });
 
-  it('shows every 401 to the one unauthorised hook, saying whether a token went with it, and still hands it over', async () => {
+  it('shows every 401 to the one unauthorised hook, with the token that went with it, and still hands it over', async () => {
     await expect(net().post('status/401')).resolves.toMatchObject({ statusCode: 401 });
     token = 'expired';
     await expect(net().delete('status/401')).rejects.toBeInstanceOf(StatusError);
     await net().get('status/403');
     expect(unauthorized).toEqual([
-      { method: 'POST', path: 'status/401', signedIn: false },
-      { method: 'DELETE', path: 'status/401', signedIn: true },
+      { method: 'POST', path: 'status/401', token: null },
+      { method: 'DELETE', path: 'status/401', token: 'expired' },
     ]);
   });
 

@@ -58,9 +58,9 @@ export interface NetworkSettings {
   fetch?: Transport;
   /**
    * Sees every reply with status 401 before its caller does: the one place where a rejected
-   * token can be handled for every call at once.
+   * token can be handled for every call at once. `token` is the one the request carried.
    */
-  onUnauthorized?: (call: { method: string; path: string; signedIn: boolean }) => void;
+  onUnauthorized?: (call: { method: string; path: string; token: string | null }) => void;
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -141,7 +141,7 @@ export class NetworkUtil {
     }
     try {
       const reply = { statusCode: response.status, body: await readBody(response, `${method} ${url}`) };
-      if (reply.statusCode === 401) onUnauthorized?.({ method, path: url, signedIn: Boolean(jwt) });
+      if (reply.statusCode === 401) onUnauthorized?.({ method, path: url, token: jwt || null });
       return reply;
     } catch (error) {
       if ((error as Error).name === 'AbortError' || (error as Error).name === 'TimeoutError' || error instanceof TypeError) {

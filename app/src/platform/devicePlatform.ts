@@ -6,12 +6,13 @@ import { devicePhotoCompressor } from './photoCompressor';
 import { deviceMultiPhotoPicker, deviceSinglePhotoPicker } from './photoPickers';
 import type { Platform } from './platform';
 import { capacitorShareSheet } from './shareSheet';
-import { deviceTokenVault } from './tokenVault';
+import { deviceActivationVault, deviceTokenVault } from './tokenVault';
 import { capacitorUrlLauncher } from './urlLauncher';
 
 export const devicePlatform: Platform = {
   keyValueStore: capacitorKeyValueStore,
   tokenVault: deviceTokenVault,
+  activationVault: deviceActivationVault,
   location: capacitorLocation,
   urlLauncher: capacitorUrlLauncher,
   shareSheet: capacitorShareSheet,

@@ -103,6 +103,7 @@ export class FakeKeyboardInset implements KeyboardInset {
 export interface FakePlatform extends Platform {
   keyValueStore: FakeKeyValueStore;
   tokenVault: FakeTokenVault;
+  activationVault: FakeTokenVault;
   location: FakeLocation;
   urlLauncher: FakeUrlLauncher;
   shareSheet: FakeShareSheet;
@@ -114,10 +115,11 @@ export interface FakePlatform extends Platform {
 }
 
 /** A fresh fake device; `stored` seeds the plain preferences, `token` the protected one. */
-export function fakePlatform(options: { stored?: Record<string, string>; token?: string | null; position?: Position | null } = {}): FakePlatform {
+export function fakePlatform(options: { stored?: Record<string, string>; token?: string | null; activationToken?: string | null; position?: Position | null } = {}): FakePlatform {
   return {
     keyValueStore: new FakeKeyValueStore(options.stored),
     tokenVault: new FakeTokenVault(options.token ?? null),
+    activationVault: new FakeTokenVault(options.activationToken ?? null),
     location: new FakeLocation(options.position ?? null),
     urlLauncher: new FakeUrlLauncher(),
     shareSheet: new FakeShareSheet(),

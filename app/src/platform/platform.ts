@@ -12,6 +12,8 @@ import type { UrlLauncher } from './urlLauncher';
 export interface Platform {
   keyValueStore: KeyValueStore;
   tokenVault: TokenVault;
+  /** The token an activation reply carries, kept apart from "jwt" until the user logs in. */
+  activationVault: TokenVault;
   location: LocationService;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceStore } from '../shell/preferenceStore';
-import { FakeKeyValueStore } from './fakePlatform';
+import { FakeKeyValueStore, FakeTokenVault } from './fakePlatform';
 import { secureStorageTokenVault, webTokenVault, type SecureStoragePlugin } from './tokenVault';
 
 const STORAGE_KEY = 'CapacitorStorage.jwt';
@@ -49,7 +49,7 @@ describe('keystore token vault', () => {
     const vault = secureStorageTokenVault(pluginGetting(get));
     await expect(vault.has()).resolves.toBe(true);
     await expect(vault.read()).resolves.toBeNull();
-    const store = await PreferenceStore.load(new FakeKeyValueStore({ id: '17' }), vault);
+    const store = await PreferenceStore.load(new FakeKeyValueStore({ id: '17' }), vault, new FakeTokenVault());
     expect(store.getString('id')).toBe('17');
     expect(store.getString('jwt')).toBe('');
   });

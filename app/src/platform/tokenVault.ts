@@ -11,6 +11,7 @@ export interface TokenVault {
 }
 
 const TOKEN_KEY = 'jwt';
+const ACTIVATION_KEY = 'activation_token';
 
 /** The calls of the secure-storage plugin the vault makes; tests hand in a failing one. */
 export interface SecureStoragePlugin {
@@ -24,10 +25,10 @@ export interface SecureStoragePlugin {
  * keystore fails or the stored data is corrupt; such a token still counts as present, is never
  * handed out, and never stops start-up.
  */
-export function secureStorageTokenVault(plugin: SecureStoragePlugin): TokenVault {
+export function secureStorageTokenVault(plugin: SecureStoragePlugin, key = TOKEN_KEY): TokenVault {
   const stored = async (): Promise<{ readable: boolean; value: unknown }> => {
     try {
-      return { readable: true, value: await plugin.get(TOKEN_KEY) };
+      return { readable: true, value: await plugin.get(key) };
     } catch {
       return { readable: false, value: null };
     }
@@ -42,18 +43,20 @@ export function secureStorageTokenVault(plugin: SecureStoragePlugin): TokenVault
       return typeof value === 'string' ? value : null;
     },
     async write(token) {
-      await plugin.set(TOKEN_KEY, token);
+      await plugin.set(key, token);
     },
     async remove() {
-      await plugin.remove(TOKEN_KEY);
+      await plugin.remove(key);
     },
   };
 }
 
 // The web has no keychain. The token is encrypted with AES-GCM under a key that WebCrypto
 // marks non-extractable and IndexedDB keeps; localStorage holds only the ciphertext, in the
-// same place the preference store keeps every other key.
+// same place the preference store keeps every other key. The activation credential is kept
+// outside that group, so that the preference store never sees it as a key of its own.
 const STORAGE_KEY = 'CapacitorStorage.' + TOKEN_KEY;
+const ACTIVATION_STORAGE_KEY = 'market-vault.' + ACTIVATION_KEY;
 const DB_NAME = 'market-vault';
 const DB_STORE = 'keys';
 const KEY_ID = 'token-key';
@@ -92,29 +95,36 @@ async function vaultKey(): Promise<CryptoKey> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-export const webTokenVault = {
-  async has() {
-    return localStorage.getItem(STORAGE_KEY) !== null;
-  },
-  async read() {
-    const stored = localStorage.getItem(STORAGE_KEY);
-    if (!stored?.startsWith(PREFIX)) return null;
-    try {
-      const [iv, data] = stored.slice(PREFIX.length).split('.').map(fromBase64);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await vaultKey(), data);
-      return new TextDecoder().decode(plain);
-    } catch {
-      return null;
-    }
-  },
-  async write(token) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await vaultKey(), new TextEncoder().encode(token));
-    localStorage.setItem(STORAGE_KEY, PREFIX + toBase64(iv) + '.' + toBase64(new Uint8Array(data)));
-  },
-  async remove() {
-    localStorage.removeItem(STORAGE_KEY);
-  },
-} satisfies TokenVault;
+function webVault(storageKey: string): TokenVault {
+  return {
+    async has() {
+      return localStorage.getItem(storageKey) !== null;
+    },
+    async read() {
+      const stored = localStorage.getItem(storageKey);
+      if (!stored?.startsWith(PREFIX)) return null;
+      try {
+        const [iv, data] = stored.slice(PREFIX.length).split('.').map(fromBase64);
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await vaultKey(), data);
+        return new TextDecoder().decode(plain);
+      } catch {
+        return null;
+      }
+    },
+    async write(token) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await vaultKey(), new TextEncoder().encode(token));
+      localStorage.setItem(storageKey, PREFIX + toBase64(iv) + '.' + toBase64(new Uint8Array(data)));
+    },
+    async remove() {
+      localStorage.removeItem(storageKey);
+    },
+  };
+}
 
-export const deviceTokenVault: TokenVault = Capacitor.isNativePlatform() ? secureStorageTokenVault(SecureStorage) : webTokenVault;
+export const webTokenVault = webVault(STORAGE_KEY);
+
+const native = Capacitor.isNativePlatform();
+export const deviceTokenVault: TokenVault = native ? secureStorageTokenVault(SecureStorage) : webTokenVault;
+/** The token an activation reply carries, until the user logs in. */
+export const deviceActivationVault: TokenVault = native ? secureStorageTokenVault(SecureStorage, ACTIVATION_KEY) : webVault(ACTIVATION_STORAGE_KEY);

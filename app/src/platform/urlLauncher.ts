@@ -1,5 +1,4 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
 
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
@@ -22,13 +21,13 @@ export function isLaunchable(url: string): boolean {
 export const capacitorUrlLauncher = {
   async canOpen(url) {
     if (!isLaunchable(url)) return false;
-    // Android's launcher looks the text up as an app's package name and so refuses every address;
-    // there a well-formed address counts as openable, and a failure to open is the caller's to log.
-    if (Capacitor.getPlatform() === 'android') return true;
+    // Android answers only for the schemes and apps the manifest's <queries> declares.
     return (await AppLauncher.canOpenUrl({ url })).value;
   },
   async open(url) {
     if (!isLaunchable(url)) throw new Error('not an address the launcher opens: ' + url);
-    await AppLauncher.openUrl({ url });
+    // Android resolves rather than rejects when no app takes the address.
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error('no app opened the address');
   },
 } satisfies UrlLauncher;

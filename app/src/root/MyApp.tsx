@@ -1,17 +1,20 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { allTranslations } from '../i18n/allTranslations';
 import { TranslationsDelegate } from '../i18n/translationsDelegate';
 import { useAppServices } from '../shell/AppServices';
 import { ScreenStack } from '../shell/ScreenStack';
+import { SessionEndedStart } from './SessionEndedStart';
 import { SplashScreen } from './SplashScreen';
 
 function _onLocaleChanged() {
   console.log('Language has been changed to: ' + allTranslations.currentLanguage);
 }
 
-/** The root: the locale, the theme and the screen stack, which starts at the splash screen. */
-export function MyApp() {
+/**
+ * The root: the locale, the theme and the screen stack, which starts at the splash screen, or
+ * at the way back in when the server has just refused the session.
+ */
+export function MyApp({ sessionEnded }: { sessionEnded: boolean }) {
   const services = useAppServices();
   const started = useRef(false);
 
@@ -31,9 +34,5 @@ export function MyApp() {
       .catch(() => undefined);
   }, [services]);
 
-  return (
-    <IonApp>
-      <ScreenStack first={<SplashScreen />} />
-    </IonApp>
-  );
+  return <ScreenStack first={sessionEnded ? <SessionEndedStart /> : <SplashScreen />} />;
 }

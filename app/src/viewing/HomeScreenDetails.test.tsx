@@ -94,7 +94,21 @@ describe('HomeScreenDetails', () => {
     await waitFor(() => expect(server.sent).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.queryByRole('heading', { name: 'التعليقات' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it('offers a retry when no reply came, and shows the advertisement once the retry is answered', async () => {
+    await loadLanguage('en');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const replies: Answer[] = ['no reply', json(200, details)];
+    const server = fakeServer().on('GET', 'Advertisments/3', () => replies.shift()!);
+    renderScreen(<HomeScreenDetails item={item} />, { server });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    await act(async () => retry.click());
+    expect(await screen.findByRole('heading', { name: 'التعليقات' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(server.sent).toHaveLength(2);
   });
 
   it.each([

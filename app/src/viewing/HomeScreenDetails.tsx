@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import type { Advertisment } from '../catalogue/Advertisment';
+import { NoReplyNotice } from '../lists/ListBody';
 import { useLoadCycle } from '../net/cycles';
 import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
@@ -30,10 +31,16 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
   const [posted, setPosted] = useState<Comment[]>([]);
   const posting = useCommentPosting(item.adID, (comment) => setPosted((current) => [...current, comment]));
 
-  useEffect(() => {
-    // Only a 200 reply is taken; anything else leaves the indicator up, and the back arrow still works.
-    void run(() => getOrderDetails(api, item.adID), { accept: isDetailsAccepted });
+  // No reply at all offers a retry rather than an indicator that would never end.
+  const [noReply, setNoReply] = useState(false);
+  const load = useCallback(async () => {
+    setNoReply(false);
+    // Only a 200 reply is taken; a refused one leaves the indicator up, and the back arrow still works.
+    const outcome = await run(() => getOrderDetails(api, item.adID), { accept: isDetailsAccepted });
+    if (outcome === 'transport-failure') setNoReply(true);
   }, [api, run, item.adID]);
+
+  useEffect(() => void load(), [load]);
 
   return (
     <IonPage dir={screenDirection()}>
@@ -43,6 +50,8 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
           <Suspense fallback={spinner}>
             <DetailsBody item={item} details={details} comments={[...(details.comments ?? []), ...posted]} onAddComment={posting.openDialog} />
           </Suspense>
+        ) : noReply ? (
+          <NoReplyNotice onRetry={() => void load()} />
         ) : (
           spinner
         )}

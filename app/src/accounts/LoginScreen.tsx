@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useAppServices } from '../shell/AppServices';
 import { screens } from '../root/screens';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
+import { useSnackBar } from '../ui/feedback/toast';
 import { useForm } from '../ui/form/useForm';
 import { textFormFiled, textFormFiledPhone } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
@@ -12,9 +13,19 @@ import { storeUser } from './accountReplies';
 import { AuthLink, AuthLogo, AuthPage, authTitle, notEmpty, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 
-/** Signs a registered user in with mobile number and password. */
-export function LoginScreen() {
+/**
+ * Signs a registered user in with mobile number and password. `notice` is why the user is here,
+ * shown in the screen's own bar as it opens (a session the server ended).
+ */
+export function LoginScreen({ notice }: { notice?: string }) {
   const services = useAppServices();
+  const showInSnackBar = useSnackBar();
+  const noticeShown = useRef(false);
+  useEffect(() => {
+    if (!notice || noticeShown.current) return;
+    noticeShown.current = true;
+    showInSnackBar(notice);
+  }, [notice, showInSnackBar]);
   const navigator = useNavigator();
   const form = useForm();
   const typed = useRef({ mobile: '', password: '' });

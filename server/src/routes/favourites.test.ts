@@ -49,7 +49,6 @@ describe('favourites', () => {
     ['an advertisement number that is no number', 'abc', () => seller.id, () => bearer(seller.token)],
     ['no token', 8, () => seller.id, () => ({})],
     ['a token of another user', 8, () => seller.id, () => bearer(other.token)],
-    ['a forged token', 8, () => seller.id, () => bearer(seller.token.slice(0, -4) + 'AAAA')],
   ])('answers an add refused for %s with 203 and stores nothing', async (_case, adID, userID, headers) => {
     holdingFavourite3();
     const before = server.repos.favourites.list(seller.id).length;
@@ -57,6 +56,12 @@ describe('favourites', () => {
     expect(reply.statusCode).toBe(203);
     expect(reply.json().message).toEqual(expect.any(String));
     expect(server.repos.favourites.list(seller.id)).toHaveLength(before);
+  });
+
+  it('answers an add with a token that is no longer good with 401, as every call does', async () => {
+    const reply = await add(8, seller.id, bearer(seller.token.slice(0, -4) + 'AAAA'));
+    expect(reply.statusCode).toBe(401);
+    expect(server.repos.favourites.list(seller.id).map((f) => f.id)).not.toContain(8);
   });
 
   it.each([

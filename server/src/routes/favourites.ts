@@ -9,7 +9,9 @@ import { fields, identifier, userId } from './schemas.js';
 
 // The client takes every answer to an add as success except 203 (and 500),
 // so each refusal of an add, a missing login included, answers 203: the
-// heart must not fill for a favourite that was not stored.
+// heart must not fill for a favourite that was not stored. A token that was
+// sent but is no longer good answers 401 like every other call, so that the
+// app can tell the user the session has ended; outside 2xx the heart stays.
 const refusedAdd = 203;
 
 export async function favouritesRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
@@ -25,7 +27,8 @@ export async function favouritesRoutes(app: FastifyInstance, { ctx }: { ctx: Con
       try {
         user = await ctx.guard.actingFor(request, request.query.userID);
       } catch (error) {
-        if (error instanceof ApiError) return refuse(error.messageKey);
+        const deadToken = error instanceof ApiError && error.statusCode === 401 && request.headers.authorization !== undefined;
+        if (error instanceof ApiError && !deadToken) return refuse(error.messageKey);
         throw error;
       }
       if (!ads.byId(request.query.adID, null)) return refuse('advertisementNotFound');

@@ -1,15 +1,14 @@
 /**
  * Draws the register-type screen's background, a pale sky over green pasture with a small flock,
- * as SVG and renders it to app/public/assets/bg1.png with the system chromium.
+ * as app/public/assets/bg1.svg: a few shapes that weigh far less than any bitmap of a phone's screen.
  * Run from the repository root: node_modules/.bin/tsx app/scripts/render-background.ts
  */
-import { mkdirSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const outFile = join(here, '..', 'public', 'assets', 'bg1.png');
+const outFile = join(here, '..', 'public', 'assets', 'bg1.svg');
 const width = 720;
 const height = 1280;
 
@@ -53,17 +52,5 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${hei
   ${sheep(600, 1170, 1.7, true)}
 </svg>`;
 
-async function main() {
-  mkdirSync(dirname(outFile), { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
-  try {
-    const page = await browser.newPage({ viewport: { width, height } });
-    await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-    await page.screenshot({ path: outFile, clip: { x: 0, y: 0, width, height } });
-    console.log('wrote ' + outFile);
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+writeFileSync(outFile, svg + '\n');
+console.log('wrote ' + outFile);

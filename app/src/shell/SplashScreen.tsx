@@ -33,7 +33,7 @@ export function SplashScreen() {
     <IonPage dir={screenDirection()}>
       <IonContent className="splash">
         <div className="splash__centre">
-          <img className="splash__logo" src="assets/whtitelogo.png" alt="" width={100} height={100} />
+          <img className="splash__logo" src="assets/whtitelogo.svg" alt="" width={100} height={100} />
         </div>
       </IonContent>
     </IonPage>

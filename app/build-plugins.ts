@@ -24,6 +24,20 @@ export function leaveOutUnusedIonicComponents(): Plugin {
   };
 }
 
+/** Puts the splash logo into index.html itself, so the first paint needs no further request. */
+export function inlineSplashLogo(): Plugin {
+  let publicDir = '';
+  return {
+    name: 'inline-splash-logo',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml(html) {
+      return html.replace('<!-- splash-logo -->', readFileSync(join(publicDir, 'assets', 'whtitelogo.svg'), 'utf8').trim());
+    },
+  };
+}
+
 const filesUnder = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())

@@ -39,7 +39,7 @@ const sheep = (fill: string, face: string) => `
     <circle cx="58" cy="62" r="3.5" fill="${fill === face ? 'none' : fill}"/>
   </g>`;
 
-// The white ring and sheep of the splash screen; index.html carries the same drawing inline.
+// The white ring and sheep of the splash screen; index.html inlines this file.
 const whiteLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="200" height="200">
   <circle cx="50" cy="50" r="47" fill="none" stroke="#fff" stroke-width="4"/>
   <g transform="translate(12 10) scale(0.76)">${sheep('#fff', '#fff')}</g>

@@ -11,6 +11,7 @@ import { AppServicesProvider, createAppServices } from './shell/AppServices';
 import { configureNetwork } from './net/configureNetwork';
 import { screenDirection } from './shell/direction';
 import { Root } from './shell/Root';
+import { hideStartupSplash } from './shell/startupSplash';
 
 async function start() {
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
@@ -39,4 +40,5 @@ start().catch((error: unknown) => {
   message.setAttribute('role', 'alert');
   message.textContent = 'تعذر تشغيل التطبيق. The application could not start.';
   page.append(message);
+  hideStartupSplash();
 });

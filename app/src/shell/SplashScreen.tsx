@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { useAppServices } from './AppServices';
 import { screenDirection } from './direction';
 import { useNavigator } from './ScreenStack';
+import { hideStartupSplash } from './startupSplash';
 import './SplashScreen.css';
 
 const TypeRegisterScreen = lazy(() => import('../accounts/TypeRegisterScreen').then((m) => ({ default: m.TypeRegisterScreen })));
@@ -22,6 +23,7 @@ export function SplashScreen() {
       jwt = store.getString('jwt');
     });
     const timer = window.setTimeout(() => {
+      hideStartupSplash();
       const next = jwt === null ? <TypeRegisterScreen /> : <BottomPageBar />;
       // The splash stays beneath: a screen that lets the back key through returns here.
       navigator.push(<Suspense fallback={null}>{next}</Suspense>);
@@ -33,7 +35,7 @@ export function SplashScreen() {
     <IonPage dir={screenDirection()}>
       <IonContent className="splash">
         <div className="splash__centre">
-          <img className="splash__logo" src="assets/whtitelogo.svg" alt="" width={100} height={100} />
+          <img className="splash__logo" src="assets/whtitelogo.svg" alt="" width={100} height={100} onLoad={hideStartupSplash} />
         </div>
       </IonContent>
     </IonPage>

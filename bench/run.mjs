@@ -29,15 +29,20 @@ try {
   const row = (what, ...values) => rows.push([what, ...values]);
 
   const first = firstScreenFiles();
-  row('entry and its static imports (manifest): JS / CSS / fonts', `${sizes(fileSizes(first.js))} · ${sizes(fileSizes(first.css))} · ${sizes(fileSizes(first.fonts))}`, '');
   const largest = largestChunk();
-  row('build: all JS / largest chunk', `${sizes(totalJs())} / ${largest.file.replace('assets/', '')} ${sizes(largest)}`, '');
+  const build = [
+    ['JS before the first screen (entry + static imports)', sizes(fileSizes(first.js))],
+    ['CSS before the first screen', sizes(fileSizes(first.css))],
+    [`fonts the first screen's CSS declares for Arabic (${first.fonts.length} files)`, sizes(fileSizes(first.fonts))],
+    ['all JS of the build', sizes(totalJs())],
+    [`largest chunk (${largest.file.replace('assets/', '')})`, sizes(largest)],
+  ];
 
   const browser = await launch();
   const payloads = {};
   for (const screen of Object.keys(screens)) payloads[screen] = await screenPayload(browser, site.url, screen);
   for (const kind of ['js', 'css', 'fonts']) {
-    row(`${kind.toUpperCase()} loaded by the time the screen shows (raw / gzip)`, ...Object.keys(screens).map((screen) => `${sizes(payloads[screen][kind])} (${payloads[screen][kind].files} files)`));
+    row(`${{ js: 'JS', css: 'CSS', fonts: 'fonts' }[kind]} loaded by the time the screen shows (raw / gzip)`, ...Object.keys(screens).map((screen) => `${sizes(payloads[screen][kind])} (${payloads[screen][kind].files} files)`));
   }
   const shell = [];
   for (let i = 0; i < SHELL_RUNS; i += 1) shell.push(await shellToCards(browser, site.url));
@@ -52,15 +57,16 @@ try {
   const each = (pick) => Object.keys(screens).map((screen) => pick(scores[screen]));
   row(`Lighthouse performance / accessibility / best practices (median of ${LIGHTHOUSE_RUNS})`, ...each((s) => `${s.performance} / ${s.accessibility} / ${s.bestPractices}`));
   row('Lighthouse FCP / LCP / TBT', ...each((s) => `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}`));
-  row(`tab shell → first cards, CPU 4× slower (median of ${SHELL_RUNS})`, '', `${ms(median(shell))} (${shell.map(Math.round).join(', ')})`);
+  row(`tab shell → first cards, CPU 4× slower (median of ${SHELL_RUNS})`, '—', `${ms(median(shell))} (${shell.map(Math.round).join(', ')})`);
 
   const appScripts = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')).scripts ?? {};
-  const photos = appScripts['bench:photos'] ? 'below' : 'no bench:photos script yet';
-  row('photo preparation', photos, '');
+  build.push(['photo preparation', appScripts['bench:photos'] ? 'below' : 'no `bench:photos` script yet']);
 
   const chromium = spawnSync(chromiumPath, ['--version'], { encoding: 'utf8' }).stdout.trim();
   console.log(`\n${new Date().toISOString().slice(0, 10)} · ${cpus()[0].model}, ${cpus().length} cores, ${Math.round(totalmem() / 2 ** 30)} GB · ${chromium} · Lighthouse 12.2.3 mobile\n`);
-  console.log(`| measure | ${Object.keys(screens).join(' | ')} |\n|---|---|---|`);
+  console.log('| build | raw / gzip |\n|---|---|');
+  for (const [what, value] of build) console.log(`| ${what} | ${value} |`);
+  console.log(`\n| screen | ${Object.keys(screens).join(' | ')} |\n|---|---|---|`);
   for (const [what, ...values] of rows) console.log(`| ${what} | ${values.join(' | ')} |`);
   if (appScripts['bench:photos']) {
     console.log('\nPhoto preparation:');

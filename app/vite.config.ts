@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { 'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js' } },
     build: {
       target: 'es2020',
+      // Terser takes a few seconds more than esbuild and leaves the first chunk about 6 kB smaller.
+      minify: 'terser',
       // The first chunk carries the React and Ionic runtimes; screens load on demand.
       chunkSizeWarningLimit: 700,
       // What the first screen loads is read from it by the size budget check (scripts/budgets.mjs).

@@ -4,9 +4,9 @@
 import { fileSizes, firstScreenFiles, kB, largestChunk } from './bundle-size.mjs';
 
 const budgets = [
-  { name: 'JS before the first screen', limit: 160_000, target: 120_000, measure: (first) => fileSizes(first.js).gzip },
-  { name: 'JS + CSS + fonts before the first screen', limit: 205_000, target: 170_000, measure: (first) => fileSizes([...first.js, ...first.css, ...first.fonts]).gzip },
-  { name: 'largest chunk', limit: 160_000, target: 120_000, measure: () => largestChunk().gzip },
+  { name: 'JS before the first screen', limit: 155_000, target: 120_000, measure: (first) => fileSizes(first.js).gzip },
+  { name: 'JS + CSS + fonts before the first screen', limit: 198_000, target: 170_000, measure: (first) => fileSizes([...first.js, ...first.css, ...first.fonts]).gzip },
+  { name: 'largest chunk', limit: 155_000, target: 120_000, measure: () => largestChunk().gzip },
 ];
 
 const first = firstScreenFiles();

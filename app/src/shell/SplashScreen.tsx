@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { useAppServices } from './AppServices';
 import { screenDirection } from './direction';
 import { useNavigator } from './ScreenStack';
-import { hideStartupSplash } from './startupSplash';
+import { hideStartupSplash, loadFontsDuringSplash } from './startupSplash';
 import './SplashScreen.css';
 
 const TypeRegisterScreen = lazy(() => import('../accounts/TypeRegisterScreen').then((m) => ({ default: m.TypeRegisterScreen })));
@@ -17,6 +17,7 @@ export function SplashScreen() {
   const navigator = useNavigator();
 
   useEffect(() => {
+    loadFontsDuringSplash();
     // A store that is slower than the timer leaves the token unread: the choice screen comes next.
     let jwt: string | null = null;
     void services.preferences().then((store) => {

@@ -7,3 +7,9 @@ export function hideStartupSplash(): void {
   if (!splash) return;
   requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()));
 }
+
+/** Fetches the app's font faces while the splash waits, so the next screen's text is drawn in Cairo at once. */
+export function loadFontsDuringSplash(): void {
+  if (typeof document.fonts === 'undefined') return;
+  for (const weight of [400, 700, 800]) void document.fonts.load(`${weight} 16px Cairo`, 'ب').catch(() => undefined);
+}

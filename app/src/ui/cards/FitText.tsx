@@ -17,7 +17,7 @@ interface Fitting {
 // Every box on screen, with its sizes and the width it was last fitted to.
 const fittings = new Map<HTMLElement, Fitting>();
 const waiting = new Set<HTMLElement>();
-let flushing = false;
+const scheduled = new Set<(run: () => void) => void>();
 let awaitingFonts = false;
 let measure: CanvasRenderingContext2D | null = null;
 
@@ -56,7 +56,6 @@ function fittingSize(element: HTMLElement, fitting: Fitting): number {
  * from laying out the page again for each point of each card.
  */
 function fitWaiting() {
-  flushing = false;
   const sizes: [HTMLElement, number][] = [];
   for (const element of waiting) {
     const fitting = fittings.get(element);
@@ -77,9 +76,12 @@ function fitWaiting() {
 
 function fitSoon(element: HTMLElement, later: (run: () => void) => void) {
   waiting.add(element);
-  if (flushing) return;
-  flushing = true;
-  later(fitWaiting);
+  if (scheduled.has(later)) return;
+  scheduled.add(later);
+  later(() => {
+    scheduled.delete(later);
+    fitWaiting();
+  });
 }
 
 // Resizes are answered in the next frame: sizing inside the observer's own callback would make it

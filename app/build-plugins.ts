@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import type { OutputChunk } from 'rollup';
 import type { Plugin } from 'vite';
 
 // Components @ionic/react wraps for its router and tabs, which this app (with its own screen stack)
@@ -80,38 +79,26 @@ export function appShellServiceWorker(): Plugin {
         hash.update(file).update(output ? (output.type === 'chunk' ? output.code : output.source) : readFileSync(join(publicDir, file)));
       }
       const version = hash.digest('hex').slice(0, 12);
-      // What the page loads at start, mostly before the worker takes control, is kept at once (the
-      // entry, the library code it loads on demand, style sheets, fonts, texts); screens as they are used.
-      const startFiles = new Set(files.filter((file) => file.startsWith('assets/Lang/') || file.endsWith('.woff2') || file.endsWith('.css')));
-      const chunkOf = (file: string) => (bundle[file]?.type === 'chunk' ? (bundle[file] as OutputChunk) : undefined);
-      const addChunk = (file: string) => {
-        const chunk = chunkOf(file);
-        if (!chunk || startFiles.has(file)) return;
-        startFiles.add(file);
-        chunk.imports.forEach(addChunk);
-        chunk.dynamicImports.filter((name) => chunkOf(name)?.facadeModuleId?.includes('/node_modules/')).forEach(addChunk);
-      };
-      Object.values(bundle).forEach((output) => output.type === 'chunk' && output.isEntry && addChunk(output.fileName));
-      startFiles.add('assets/whtitelogo.svg');
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source: serviceWorkerSource(version, files, [...startFiles]) });
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: serviceWorkerSource(version, files) });
     },
   };
 }
 
-// Hashed files never change under their name: from the cache first. The page: from the network
-// first, from the cache when offline. Any other request is not touched.
-const serviceWorkerSource = (version: string, files: string[], startFiles: string[]) => `const cacheName = 'app-shell-${version}';
+// Every file of the build is kept at install, so that one visit online is enough to start offline
+// later (the page that installed the worker stays uncontrolled, as usual). Hashed files never change
+// under their name: from the cache first. The page: from the network first, from the cache when
+// offline. Any other request is not touched.
+const serviceWorkerSource = (version: string, files: string[]) => `const cacheName = 'app-shell-${version}';
 const shellFiles = new Set(${JSON.stringify(files)});
 const scope = new URL(self.registration.scope);
 
 self.addEventListener('install', (event) => {
-  const start = [scope.href, ...${JSON.stringify(startFiles)}.map((file) => new URL(file, scope).href)];
-  event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(start)).then(() => self.skipWaiting()));
+  const build = [scope.href, ...[...shellFiles].map((file) => new URL(file, scope).href)];
+  event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(build)).then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
-  const old = caches.keys().then((names) => Promise.all(names.filter((name) => name !== cacheName).map((name) => caches.delete(name))));
-  event.waitUntil(old.then(() => self.clients.claim()));
+  event.waitUntil(caches.keys().then((names) => Promise.all(names.filter((name) => name !== cacheName).map((name) => caches.delete(name)))));
 });
 
 async function fromNetworkFirst(request) {

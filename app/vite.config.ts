@@ -1,12 +1,13 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveBuildSettings } from './build-config';
+import { appShellServiceWorker, inlineSplashLogo, leaveOutUnusedIonicComponents } from './build-plugins';
 
 export default defineConfig(({ mode }) => {
   const settings = resolveBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), leaveOutUnusedIonicComponents(), inlineSplashLogo(), appShellServiceWorker()],
     define: Object.fromEntries(
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),
@@ -15,8 +16,12 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { 'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js' } },
     build: {
       target: 'es2020',
-      // The first chunk carries the React and Ionic runtimes (about 165 kB gzip); screens load on demand.
+      // Terser takes a few seconds more than esbuild and leaves the first chunk about 6 kB smaller.
+      minify: 'terser',
+      // The first chunk carries the React and Ionic runtimes; screens load on demand.
       chunkSizeWarningLimit: 700,
+      // What the first screen loads is read from it by the size budget check (scripts/budgets.mjs).
+      manifest: true,
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !id.includes('/node_modules/@ionic/core/components/'),

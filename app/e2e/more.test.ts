@@ -197,7 +197,7 @@ describe.each(['ar', 'en'] as const)('More screen in %s', (language) => {
 
     await openMore(page, language);
     await page.getByRole('button', { name: t.logoutEntry, exact: true }).click();
-    await page.locator('img[src="assets/whtitelogo.png"]').waitFor();
+    await page.locator('img[src="assets/whtitelogo.svg"]').waitFor();
     await page.getByText(t.prompt).waitFor();
     expect(await storedPreferences(page)).toEqual({ MyApplication_language: language });
     // Nothing of the old root is left: beneath the register-type choice lies only the splash screen.

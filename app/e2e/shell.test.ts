@@ -19,7 +19,7 @@ describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
   it('shows the blue splash with the white logo, then the register-type choice on an empty store', async () => {
     const { page, context } = await openPhone(browser(), { stored: { MyApplication_language: language } });
     await page.goto(appUrl());
-    const logo = page.locator('img[src="assets/whtitelogo.png"]');
+    const logo = page.locator('img[src="assets/whtitelogo.svg"]');
     await logo.waitFor();
     expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await page.getByText(t.prompt).isVisible()).toBe(false);

@@ -1,14 +1,14 @@
 /**
  * Draws the register-type screen's background, a pale sky over green pasture with a small flock,
- * as SVG and renders it to app/public/assets/bg1.png with the system chromium.
+ * as app/public/assets/bg1.svg: a few shapes that weigh far less than any bitmap of a phone's screen.
  * Run from the repository root: node_modules/.bin/tsx app/scripts/render-background.ts
  */
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderPngs } from './renderPng';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const outFile = join(here, '..', 'public', 'assets', 'bg1.png');
+const outFile = join(here, '..', 'public', 'assets', 'bg1.svg');
 const width = 720;
 const height = 1280;
 
@@ -52,4 +52,5 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${hei
   ${sheep(600, 1170, 1.7, true)}
 </svg>`;
 
-void renderPngs([{ file: outFile, width, height, body: svg }]);
+writeFileSync(outFile, svg + '\n');
+console.log('wrote ' + outFile);

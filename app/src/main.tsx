@@ -10,6 +10,7 @@ import { devicePlatform } from './platform/devicePlatform';
 import { AppServicesProvider, createAppServices } from './shell/AppServices';
 import { showDocumentLanguage } from './shell/direction';
 import { Root } from './root/Root';
+import { hideStartupSplash } from './shell/startupSplash';
 
 async function start() {
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
@@ -35,4 +36,5 @@ start().catch((error: unknown) => {
   message.setAttribute('role', 'alert');
   message.textContent = 'تعذر تشغيل التطبيق. The application could not start.';
   page.append(message);
+  hideStartupSplash();
 });

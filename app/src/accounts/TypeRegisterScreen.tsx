@@ -19,7 +19,7 @@ export function TypeRegisterScreen() {
       <IonContent className="type-register">
         <LanguageSwitch />
         <div className="type-register__column">
-          <img className="type-register__logo" src="assets/logo_wide.png" alt="" width={250} height={100} />
+          <img className="type-register__logo" src="assets/logo_wide.webp" alt="" width={250} height={100} />
           <p className="type-register__prompt">{arEn('من فضلك اختر نوع التسجيل', 'Please Choose Register Type')}</p>
           {buttons({ label: arEn('تسجيل  الدخول', 'Login'), insets: { bottom: 12 }, onClick: () => navigator.push(screens.login()) })}
           {buttons({ label: arEn('تسجيل حساب جديد', 'SignUp New Account'), insets: { bottom: 12 }, onClick: () => navigator.push(screens.signUp()) })}

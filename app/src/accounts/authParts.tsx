@@ -20,7 +20,7 @@ export function AuthPage({ children, footer }: { children: ReactNode; footer?: R
 }
 
 export function AuthLogo({ width, height }: { width: number; height: number }) {
-  return <img className="auth-logo" src="assets/logo_wide.png" alt="" width={width} height={height} />;
+  return <img className="auth-logo" src="assets/logo_wide.webp" alt="" width={width} height={height} />;
 }
 
 export const authTitle = (label: string) => text({ label, color: '#000', size: 24, insets: { top: 12, bottom: 8 } });

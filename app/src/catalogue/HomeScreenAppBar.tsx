@@ -9,7 +9,7 @@ export function HomeScreenAppBar({ onFilter, children }: { onFilter: () => void;
     <IonHeader className="home-header">
       <IonToolbar className="home-app-bar">
         <div className="home-app-bar__row">
-          <img className="home-app-bar__logo" src="assets/logo_wide.png" alt="سوق المواشي" />
+          <img className="home-app-bar__logo" src="assets/logo_wide.webp" alt="سوق المواشي" width={210} height={84} />
           <button type="button" className="home-app-bar__filter" aria-label={arEn('فلتر', 'Filter')} onClick={onFilter}>
             <IonIcon icon={location} aria-hidden="true" />
           </button>

@@ -4,6 +4,7 @@ import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
 import { screens } from './screens';
+import { hideStartupSplash, loadFontsDuringSplash } from '../shell/startupSplash';
 import './SplashScreen.css';
 
 const SPLASH_MS = 2000;
@@ -14,12 +15,14 @@ export function SplashScreen() {
   const navigator = useNavigator();
 
   useEffect(() => {
+    loadFontsDuringSplash();
     // A store that is slower than the timer leaves the token unread: the choice screen comes next.
     let jwt: string | null = null;
     void services.preferences().then((store) => {
       jwt = store.getString('jwt');
     });
     const timer = window.setTimeout(() => {
+      hideStartupSplash();
       // The splash stays beneath: a screen that lets the back key through returns here.
       navigator.push(jwt === null ? screens.registerType() : screens.tabShell());
     }, SPLASH_MS);
@@ -30,7 +33,7 @@ export function SplashScreen() {
     <IonPage dir={screenDirection()}>
       <IonContent className="splash">
         <div className="splash__centre">
-          <img className="splash__logo" src="assets/whtitelogo.png" alt="" width={100} height={100} />
+          <img className="splash__logo" src="assets/whtitelogo.svg" alt="" width={100} height={100} onLoad={hideStartupSplash} />
         </div>
       </IonContent>
     </IonPage>

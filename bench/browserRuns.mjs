@@ -1,0 +1,47 @@
+// Measurements taken in chromium through playwright: what a screen loads before it shows, and how
+// long the tab shell takes to show its first cards with the processor slowed down.
+import { fileSizes } from '../scripts/bundle-size.mjs';
+import { openPhone, screens, signedIn } from './phone.mjs';
+
+const kinds = { script: 'js', stylesheet: 'css', font: 'fonts' };
+
+/** The build's JS, CSS and font files that `screen` fetched by the time it showed, with their sizes. */
+export async function screenPayload(browser, appUrl, screen) {
+  const { context, page } = await openPhone(browser, screens[screen].stored);
+  const files = { js: [], css: [], fonts: [] };
+  page.on('request', (request) => {
+    const kind = kinds[request.resourceType()];
+    if (kind && request.url().startsWith(appUrl)) files[kind].push(request.url().slice(appUrl.length));
+  });
+  await page.goto(appUrl);
+  await screens[screen].shown(page);
+  await context.close();
+  return Object.fromEntries(Object.entries(files).map(([kind, list]) => [kind, fileSizes([...new Set(list)])]));
+}
+
+/**
+ * Milliseconds from the tab shell's bottom bar entering the page to the first frame painted after
+ * the first card entered it, with the processor slowed down four times.
+ */
+export async function shellToCards(browser, appUrl) {
+  const { context, page } = await openPhone(browser, signedIn);
+  await context.addInitScript(() => {
+    const marks = {};
+    window.__shellToCards = marks;
+    new MutationObserver((_records, observer) => {
+      marks.shell ??= document.querySelector('nav') ? performance.now() : undefined;
+      if (marks.shell !== undefined && marks.cards === undefined && document.querySelector('article')) {
+        marks.cards = -1;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (marks.cards = performance.now())));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.__shellToCards.cards > 0, null, { timeout: 60_000 });
+  const { shell, cards } = await page.evaluate(() => window.__shellToCards);
+  await context.close();
+  return cards - shell;
+}

@@ -1,0 +1,79 @@
+// npm run bench: builds the app against a fresh stand-in server and prints one table of what the
+// first screens load, how Lighthouse rates them, and how fast the tab shell shows its first cards.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { distDir, fileSizes, firstScreenFiles, kB, largestChunk, totalJs } from '../scripts/bundle-size.mjs';
+import { screenPayload, shellToCards } from './browserRuns.mjs';
+import { lighthouseRun } from './lighthouse.mjs';
+import { chromiumPath, launch, screens } from './phone.mjs';
+import { serveStatic, startStandIn } from './servers.mjs';
+
+const root = join(import.meta.dirname, '..');
+const LIGHTHOUSE_RUNS = 3;
+const SHELL_RUNS = 5;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${Math.round(value)} ms`;
+const sizes = ({ raw, gzip }) => `${kB(raw)} / ${kB(gzip)}`;
+
+const work = mkdtempSync(join(tmpdir(), 'market-bench-'));
+const standIn = await startStandIn(join(work, 'data'));
+let site;
+try {
+  const built = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_SITE_ROOT: standIn.siteRoot } });
+  if (built.status !== 0) throw new Error('the app did not build');
+  site = await serveStatic(distDir);
+  const rows = [];
+  const row = (what, ...values) => rows.push([what, ...values]);
+
+  const first = firstScreenFiles();
+  const largest = largestChunk();
+  const build = [
+    ['JS before the first screen (entry + static imports)', sizes(fileSizes(first.js))],
+    ['CSS before the first screen', sizes(fileSizes(first.css))],
+    [`fonts the first screen's CSS declares for Arabic (${first.fonts.length} files)`, sizes(fileSizes(first.fonts))],
+    ['all JS of the build', sizes(totalJs())],
+    [`largest chunk (${largest.file.replace('assets/', '')})`, sizes(largest)],
+  ];
+
+  const browser = await launch();
+  const payloads = {};
+  for (const screen of Object.keys(screens)) payloads[screen] = await screenPayload(browser, site.url, screen);
+  for (const kind of ['js', 'css', 'fonts']) {
+    row(`${{ js: 'JS', css: 'CSS', fonts: 'fonts' }[kind]} loaded by the time the screen shows (raw / gzip)`, ...Object.keys(screens).map((screen) => `${sizes(payloads[screen][kind])} (${payloads[screen][kind].files} files)`));
+  }
+  const shell = [];
+  for (let i = 0; i < SHELL_RUNS; i += 1) shell.push(await shellToCards(browser, site.url));
+  await browser.close();
+
+  const scores = {};
+  for (const [screen, { stored }] of Object.entries(screens)) {
+    const runs = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) runs.push(await lighthouseRun(site.url, stored));
+    scores[screen] = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]));
+  }
+  const each = (pick) => Object.keys(screens).map((screen) => pick(scores[screen]));
+  row(`Lighthouse performance / accessibility / best practices (median of ${LIGHTHOUSE_RUNS})`, ...each((s) => `${s.performance} / ${s.accessibility} / ${s.bestPractices}`));
+  row('Lighthouse FCP / LCP / TBT', ...each((s) => `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}`));
+  row(`tab shell → first cards, CPU 4× slower (median of ${SHELL_RUNS})`, '—', `${ms(median(shell))} (${shell.map(Math.round).join(', ')})`);
+
+  const appScripts = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')).scripts ?? {};
+  build.push(['photo preparation', appScripts['bench:photos'] ? 'below' : 'no `bench:photos` script yet']);
+
+  const chromium = spawnSync(chromiumPath, ['--version'], { encoding: 'utf8' }).stdout.trim();
+  console.log(`\n${new Date().toISOString().slice(0, 10)} · ${cpus()[0].model}, ${cpus().length} cores, ${Math.round(totalmem() / 2 ** 30)} GB · ${chromium} · Lighthouse 12.2.3 mobile\n`);
+  console.log('| build | raw / gzip |\n|---|---|');
+  for (const [what, value] of build) console.log(`| ${what} | ${value} |`);
+  console.log(`\n| screen | ${Object.keys(screens).join(' | ')} |\n|---|---|---|`);
+  for (const [what, ...values] of rows) console.log(`| ${what} | ${values.join(' | ')} |`);
+  if (appScripts['bench:photos']) {
+    console.log('\nPhoto preparation:');
+    spawnSync('npm', ['run', 'bench:photos', '-w', 'app'], { cwd: root, stdio: 'inherit' });
+  }
+} finally {
+  site?.stop();
+  standIn.stop();
+  rmSync(work, { recursive: true, force: true });
+}

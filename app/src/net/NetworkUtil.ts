@@ -1,5 +1,8 @@
 import type { Form } from './form';
-import { xhrTransport } from './xhrTransport';
+
+// Only the publishing screens send files, so the upload transport is fetched with the first upload
+// rather than with the first screen; a fetch that fails counts as no reply.
+const uploadTransport: Transport = async (url, init) => (await import('./xhrTransport')).xhrTransport(url, init);
 
 /** One server answer: its status code and its body, decoded when the server marked it JSON. */
 export interface Reply {
@@ -122,7 +125,7 @@ export class NetworkUtil {
   private async send(method: string, url: string, body: Form | undefined, jsonHeader: boolean, options: SendOptions = {}): Promise<Reply> {
     const { apiRoot, language, token, timeoutMs, onUnauthorized } = this.settings;
     const upload = body?.hasFiles ? body : null;
-    const transport = this.settings.fetch ?? (upload ? xhrTransport : fetch);
+    const transport = this.settings.fetch ?? (upload ? uploadTransport : fetch);
     const headers: Record<string, string> = {};
     headers['accept-language'] = language();
     // A form brings its own multipart content type, boundary included.

@@ -2,12 +2,17 @@ import { capacitorAppControl } from './appControl';
 import { visualViewportKeyboardInset } from './keyboardInset';
 import { capacitorKeyValueStore } from './keyValueStore';
 import { capacitorLocation } from './location';
-import { devicePhotoCompressor } from './photoCompressor';
+import type { PhotoCompressor } from './photoCompressor';
 import { deviceMultiPhotoPicker, deviceSinglePhotoPicker } from './photoPickers';
 import type { Platform } from './platform';
 import { capacitorShareSheet } from './shareSheet';
 import { deviceActivationVault, deviceTokenVault } from './tokenVault';
 import { capacitorUrlLauncher } from './urlLauncher';
+
+// Only the publishing screens compress photos, so the compressor's code comes with the first photo.
+const onDemandPhotoCompressor: PhotoCompressor = {
+  compress: async (photo, name) => (await import('./photoCompressor')).devicePhotoCompressor.compress(photo, name),
+};
 
 export const devicePlatform: Platform = {
   keyValueStore: capacitorKeyValueStore,
@@ -20,5 +25,5 @@ export const devicePlatform: Platform = {
   keyboardInset: visualViewportKeyboardInset,
   multiPhotoPicker: deviceMultiPhotoPicker,
   singlePhotoPicker: deviceSinglePhotoPicker,
-  photoCompressor: devicePhotoCompressor,
+  photoCompressor: onDemandPhotoCompressor,
 };

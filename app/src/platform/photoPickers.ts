@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { chooseImageFiles } from './fileInput';
 import { photoFromDevice, photoFromFile, type PickedPhoto } from './pickedPhoto';
@@ -23,10 +22,14 @@ export interface SinglePhotoPicker {
   pick(source: PhotoSource): Promise<PickedPhoto | null>;
 }
 
+// The camera plugin is only needed once a phone picks a photo; on a phone its code is on the device.
+const cameraPlugin = () => import('@capacitor/camera');
+
 // The plugin reports every kind of cancelling with this message, on Android, iOS and the web alike.
 const isCancel = (error: unknown) => (error as { message?: unknown } | null)?.message === 'User cancelled photos app';
 
 async function pickOnDevice(): Promise<PickedPhoto[]> {
+  const { Camera } = await cameraPlugin();
   try {
     const { photos } = await Camera.pickImages({ limit: PHOTOS_PER_PICK, quality: 100 });
     // Android before 13 has no limit in its gallery.
@@ -49,6 +52,7 @@ export const deviceMultiPhotoPicker = {
 } satisfies MultiPhotoPicker;
 
 async function takeOnDevice(source: PhotoSource): Promise<PickedPhoto | null> {
+  const { Camera, CameraDirection, CameraResultType, CameraSource } = await cameraPlugin();
   try {
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,

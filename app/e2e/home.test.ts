@@ -44,7 +44,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     await waitForTitles(page, camels.titles);
     expect(await strip.getByRole('button', { name: 'إبل' }).getAttribute('aria-pressed')).toBe('true');
     const highlighted = await strip.getByRole('button', { name: 'إبل' }).locator('span').first().evaluate((label) => getComputedStyle(label.firstElementChild!).color);
-    expect(highlighted).toBe('rgb(33, 150, 243)');
+    expect(highlighted).toBe('rgb(11, 118, 203)');
 
     const all = await shopExchange(page, () => strip.getByRole('button', { name: 'الكل' }).click());
     expect(all.fields).toEqual([]);

@@ -23,7 +23,7 @@ export function AuthLogo({ width, height }: { width: number; height: number }) {
   return <img className="auth-logo" src="assets/logo_wide.png" alt="" width={width} height={height} />;
 }
 
-export const authTitle = (label: string) => text({ label, color: '#000', size: 24, insets: { top: 12, bottom: 8 } });
+export const authTitle = (label: string) => text({ label, color: '#000', size: 24, insets: { top: 12, bottom: 8 }, heading: true });
 
 /** The underlined light-red links: edit number, forgotten password. */
 export function AuthLink({ label, onClick }: { label: string; onClick: () => void }) {

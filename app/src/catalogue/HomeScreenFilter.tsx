@@ -34,10 +34,10 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';
 
   return (
-    <IonModal isOpen={isOpen} className="home-filter" backdropDismiss={false} onDidDismiss={onClose}>
-      <div className="home-filter__box" role="dialog" aria-labelledby="home-filter-title">
+    <IonModal isOpen={isOpen} className="home-filter" aria-label={arEn('فلتر', 'Filtter')} backdropDismiss={false} onDidDismiss={onClose}>
+      <div className="home-filter__box">
         <div className="home-filter__title-row">
-          <h2 id="home-filter-title" className="home-filter__title">
+          <h2 className="home-filter__title">
             {arEn('فلتر', 'Filtter')}
           </h2>
           <button type="button" className="home-filter__close" aria-label={arEn('إغلاق', 'Close')} onClick={onClose}>

@@ -22,9 +22,9 @@ export function DetailsCard({ item, details }: { item: Advertisment; details: Or
   return (
     <section className="details-card details-card--over-carousel">
       <div className="details-card__top">
-        <h1 className="details-card__title">
+        <h2 className="details-card__title">
           <bdi>{item.title ?? ''}</bdi>
-        </h1>
+        </h2>
         <button type="button" className="details-tile" aria-label={arEn('مشاركة', 'Share')} onClick={() => void share()}>
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
 import type { Advertisment } from '../catalogue/Advertisment';
+import { arEn } from '../i18n/allTranslations';
 import { useLoadCycle } from '../net/cycles';
 import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
@@ -16,11 +17,13 @@ import './details.css';
 // The carousel library and the body only load once the first advertisement is opened.
 const DetailsBody = lazyNamed(() => import('./DetailsBody'), 'DetailsBody');
 
-const spinner = (
-  <div className="details-centre">
-    <IonSpinner name="circular" />
-  </div>
-);
+function Spinner() {
+  return (
+    <div className="details-centre">
+      <IonSpinner name="circular" aria-label={arEn('جار التحميل', 'Loading')} />
+    </div>
+  );
+}
 
 /** One advertisement in full, opened with the list item that was tapped. */
 export function HomeScreenDetails({ item }: { item: Advertisment }) {
@@ -40,11 +43,11 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
       <DetailsAppBar />
       <IonContent>
         {details ? (
-          <Suspense fallback={spinner}>
+          <Suspense fallback={<Spinner />}>
             <DetailsBody item={item} details={details} comments={[...(details.comments ?? []), ...posted]} onAddComment={posting.openDialog} />
           </Suspense>
         ) : (
-          spinner
+          <Spinner />
         )}
       </IonContent>
       {/* Beside the content, not in it: inside the content the app bar would stay above the dimming. */}

@@ -50,7 +50,7 @@ function ProductCard({ title, cityName, description, photoUrl, favourite, onHear
             <bdi>{cityName}</bdi>
           </FitText>
         </div>
-        <FitText className="product-card__description" maxSize={12} minSize={9}>
+        <FitText className="product-card__description" maxSize={12} minSize={12}>
           <bdi>{description}</bdi>
         </FitText>
       </div>

@@ -11,10 +11,13 @@ const slideUp = slideUpAnimation(200);
 /** A dialog with the message as its title and one button back; the close mark and a tap outside close it too. */
 export function useAlertDialog(): { showAlert: (title: string) => void; alertDialog: ReactNode } {
   const [title, setTitle] = useState<string | null>(null);
+  // The last title stays while the dialog slides away; Ionic reads its name once, so a new title is a new dialog.
+  const [named, setNamed] = useState('');
+  if (title !== null && title !== named) setNamed(title);
   const hide = useCallback(() => setTitle(null), []);
   const alertDialog = (
-    <IonModal isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss>
-      <div className="alert-dialog__box" role="alertdialog" aria-label={title ?? undefined}>
+    <IonModal key={named} isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss role="alertdialog" aria-label={named}>
+      <div className="alert-dialog__box">
         <button type="button" className="alert-dialog__close" aria-label={arEn('إغلاق', 'Close')} onClick={hide}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>

@@ -43,7 +43,7 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, optionLabel
   };
 
   return (
-    <IonModal ref={modal} className="chooser-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidDismiss={dismissed}>
+    <IonModal ref={modal} className="chooser-sheet" aria-label={heading} isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidDismiss={dismissed}>
       <div className="chooser-sheet__body">
         <h2 className="chooser-sheet__heading">{heading}</h2>
         {content.loading ? (

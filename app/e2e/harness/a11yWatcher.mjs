@@ -1,0 +1,106 @@
+/* global axe */
+// Runs inside every page of a journey, after axe itself: checks each screen state the page settles
+// on and hands serious or critical violations to the `a11yReport` binding. Plain script, no imports:
+// it is injected as text, before the app's own scripts.
+(() => {
+  const QUIET_MS = 250;
+  const overlays = 'ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-popover, ion-toast';
+
+  // axe's color-contrast rule passes over text its icon-font heuristic (`isIconLigature`, used by
+  // the rule's `color-contrast-matches` with fixed thresholds and no option to turn it off) takes
+  // for ligatures: joined Arabic letters in Cairo draw nothing like their isolated forms, so after
+  // three such texts every Cairo text of the page counts as an icon and goes unchecked. This rule
+  // runs the same `color-contrast` check on every element with Arabic text of its own.
+  axe.configure({
+    rules: [
+      {
+        id: 'color-contrast-arabic',
+        selector: '*',
+        excludeHidden: false,
+        tags: ['cat.color', 'wcag2aa', 'wcag143'],
+        metadata: {
+          description: 'Arabic text has enough contrast with its background',
+          help: 'Elements with Arabic text must meet minimum color contrast ratio thresholds',
+        },
+        matches: (node, virtualNode) => {
+          if (axe.commons.forms.isDisabled(virtualNode) || axe.commons.dom.isInert(virtualNode)) return false;
+          const ownText = [...node.childNodes].filter((child) => child.nodeType === Node.TEXT_NODE).map((child) => child.nodeValue).join('');
+          return /\p{Script=Arabic}/u.test(ownText) && parseFloat(getComputedStyle(node).fontSize) > 0;
+        },
+        any: ['color-contrast'],
+      },
+    ],
+  });
+
+  const describeScreen = () => {
+    const layers = document.querySelectorAll('.screen-layer');
+    const top = layers[layers.length - 1];
+    const heading = top?.querySelector('h1, ion-title')?.textContent?.trim() ?? '';
+    const open = [...document.querySelectorAll(overlays)]
+      .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+      .map((overlay) => overlay.localName + ':' + (overlay.getAttribute('aria-label') ?? overlay.getAttribute('header') ?? ''));
+    const cards = top ? top.querySelectorAll('article').length > 0 : false;
+    const alerts = document.querySelectorAll('[role="alert"]').length;
+    return [document.documentElement.lang, layers.length, heading, cards, alerts, ...open].join(' | ');
+  };
+
+  let lastMutation = Date.now();
+  let lastChecked = null;
+  let running = Promise.resolve();
+
+  const settled = () => {
+    const moving = document.getAnimations().some((animation) => {
+      if (animation.playState !== 'running') return false;
+      return animation.effect?.getComputedTiming().endTime !== Infinity;
+    });
+    return !moving && Date.now() - lastMutation >= QUIET_MS && document.fonts.status === 'loaded';
+  };
+
+  const waitUntilSettled = async (limitMs) => {
+    const giveUp = Date.now() + limitMs;
+    while (!settled() && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+
+  const check = async () => {
+    // Pages that are not the app (a link opened outside) are not ours to check.
+    if (!document.getElementById('root')) return;
+    await waitUntilSettled(5000);
+    const screen = describeScreen();
+    if (screen === lastChecked) return;
+    lastChecked = screen;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+    if (serious.length === 0) return;
+    await window.a11yReport(
+      serious.map((violation) => ({
+        screen,
+        rule: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        targets: violation.nodes.map((node) => node.target.join(' ') + ' :: ' + (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)),
+      })),
+    );
+  };
+
+  const queueCheck = () => {
+    running = running.then(check).catch((error) => console.warn('accessibility check failed', error));
+    return running;
+  };
+
+  let timer = 0;
+  const observer = new MutationObserver(() => {
+    lastMutation = Date.now();
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (describeScreen() !== lastChecked) void queueCheck();
+    }, QUIET_MS);
+  });
+
+  const start = () => {
+    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+
+  window.a11yFlush = () => queueCheck();
+})();

@@ -32,6 +32,48 @@
     ],
   });
 
+  // WCAG 3.1.2: a fragment in the other language (a fixed Arabic text under English, a seller's
+  // English text under Arabic) carries its own lang, so that a screen reader switches voice.
+  // Arabic and Latin letters are told apart by script; a text's first letter decides, as dir="auto" does.
+  const ownText = (node) => [...node.childNodes].filter((child) => child.nodeType === Node.TEXT_NODE).map((child) => child.nodeValue).join('');
+  const scriptOf = (text) => {
+    const first = text.match(/\p{L}/u)?.[0];
+    if (first === undefined) return null;
+    if (/\p{Script=Arabic}/u.test(first)) return 'ar';
+    return /\p{Script=Latin}/u.test(first) ? 'en' : null;
+  };
+  const languageAt = (node) => {
+    for (let at = node; at; at = at.parentNode ?? at.host) {
+      if (at.nodeType === Node.ELEMENT_NODE && at.hasAttribute('lang')) return at.getAttribute('lang').toLowerCase().split('-')[0];
+    }
+    return '';
+  };
+  axe.configure({
+    checks: [
+      {
+        id: 'text-in-its-language',
+        evaluate: (node) => scriptOf(ownText(node)) === languageAt(node),
+        metadata: {
+          impact: 'serious',
+          messages: { pass: 'The text is in the language its lang names', fail: 'The text is written in another language than its lang names' },
+        },
+      },
+    ],
+    rules: [
+      {
+        id: 'lang-of-fragment',
+        selector: '*',
+        tags: ['wcag2aa', 'wcag312'],
+        metadata: {
+          description: 'A fragment in the other language carries its lang',
+          help: 'Text in another language than the page needs a lang attribute naming it',
+        },
+        matches: (node) => !['script', 'style', 'title'].includes(node.localName) && scriptOf(ownText(node)) !== null,
+        any: ['text-in-its-language'],
+      },
+    ],
+  });
+
   const describeScreen = () => {
     const layers = document.querySelectorAll('.screen-layer');
     const top = layers[layers.length - 1];

@@ -48,7 +48,7 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
           <button type="button" className="home-filter__choice" onClick={() => setChoosingCity(true)}>
             {chosenCity.name ?? noCity}
           </button>
-          <button type="button" className="home-filter__choice" onClick={onNearest}>
+          <button type="button" className="home-filter__choice" lang="ar" onClick={onNearest}>
             الاقرب
           </button>
           {buttons({ label: arEn('بحث', 'Search'), insets: { top: 20 }, onClick: onSearch })}

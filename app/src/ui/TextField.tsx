@@ -22,6 +22,12 @@ export function TextField({ look, hint, controller, hidden, inputMode, type = 't
   return (
     <div className={`ui-field ui-field--${look}${error ? ' ui-field--invalid' : ''}`}>
       <div className="ui-field__box">
+        {/* The hint stays above the typed text; the input carries it as its name. */}
+        {hint && text !== '' && (
+          <span className="ui-field__label" aria-hidden="true">
+            {hint}
+          </span>
+        )}
         <input
           className="ui-field__input"
           type={hidden ? 'password' : type}
@@ -38,7 +44,7 @@ export function TextField({ look, hint, controller, hidden, inputMode, type = 't
         {suffix !== undefined && <span className="ui-field__suffix">{suffix}</span>}
       </div>
       {error && (
-        <p id={errorId} className="ui-field__error">
+        <p id={errorId} className="ui-field__error" role="alert">
           {error}
         </p>
       )}

@@ -6,6 +6,7 @@ import { BACK_PRIORITY, onBackButton } from '../shell/backButton';
 import { buttons } from '../ui/buttons';
 import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import type { AllCitiesModels } from './catalogueRecords';
+import { textLanguage } from '../i18n/textLanguage';
 
 export interface ChosenCity {
   name: string | null;
@@ -45,7 +46,7 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
           </button>
         </div>
         <div className="home-filter__content">
-          <button type="button" className="home-filter__choice" onClick={() => setChoosingCity(true)}>
+          <button type="button" className="home-filter__choice" lang={textLanguage(chosenCity.name ?? noCity)} onClick={() => setChoosingCity(true)}>
             {chosenCity.name ?? noCity}
           </button>
           <button type="button" className="home-filter__choice" lang="ar" onClick={onNearest}>

@@ -1,6 +1,7 @@
 import { IonModal, IonSpinner } from '@ionic/react';
 import { arEn } from '../i18n/allTranslations';
 import { slideUpAnimation } from '../ui/feedback/slideUp';
+import { textLanguage } from '../i18n/textLanguage';
 
 const slideUp = slideUpAnimation(700);
 
@@ -26,7 +27,7 @@ export function CommentDialog({ isOpen, onDismiss, text, onTextChange, sending, 
           <span className="comment-dialog__label" lang="ar">
             اكتب تعليقك هنا
           </span>
-          <textarea rows={2} value={text} onChange={(event) => onTextChange(event.target.value)} />
+          <textarea rows={2} value={text} lang={textLanguage(text)} onChange={(event) => onTextChange(event.target.value)} />
         </label>
         {sending ? (
           <div className="comment-dialog__sending" role="status" aria-label={arEn('جار الإرسال', 'Sending')}>

@@ -16,7 +16,9 @@ export function CommentList({ comments }: { comments: readonly Comment[] }) {
               <span className="details-comment__name" dir="auto" lang={textLanguage(comment.name)}>{comment.name ?? ''}</span>
               {comment.date && (
                 <span className="details-comment__when">
-                  <span>{commentDay(comment.date)}</span> <span dir="ltr">{commentTime(comment.date)}</span>
+                  <span>{commentDay(comment.date)}</span> <span dir="ltr" lang={textLanguage(commentTime(comment.date))}>
+                    {commentTime(comment.date)}
+                  </span>
                 </span>
               )}
             </div>

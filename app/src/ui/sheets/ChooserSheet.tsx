@@ -2,6 +2,7 @@ import { IonModal, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { allTranslations, arEn } from '../../i18n/allTranslations';
 import './ChooserSheet.css';
+import { textLanguage } from '../../i18n/textLanguage';
 
 /** The home screen's heading: English under English, Arabic under any other language. */
 export const cityChooserHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your city' : 'من فضلك قم باختيار المدينة ');
@@ -62,7 +63,7 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, optionLabel
                     void modal.current?.dismiss();
                   }}
                 >
-                  {optionLabel(option)}
+                  <span lang={textLanguage(optionLabel(option))}>{optionLabel(option)}</span>
                 </button>
               </li>
             ))}

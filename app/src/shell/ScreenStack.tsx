@@ -41,7 +41,8 @@ export function ScreenStack({ first }: { first: ReactElement }) {
     () => ({
       push: (screen) => {
         const covered = entriesRef.current[entriesRef.current.length - 1];
-        if (document.activeElement instanceof HTMLElement) openers.current.set(covered.id, document.activeElement);
+        const opener = document.activeElement;
+        if (opener instanceof HTMLElement && opener !== document.body) openers.current.set(covered.id, opener);
         setEntries((current) => [...current, entryOf(screen)]);
       },
       replace: (screen) => setEntries((current) => [...current.slice(0, -1), entryOf(screen)]),

@@ -86,6 +86,19 @@
     return [document.documentElement.lang, layers.length, heading, cards, alerts, ...open].join(' | ');
   };
 
+  // Each screen with anything on it has one level-one heading (an app bar title counts: the screen
+  // stack gives it the heading role), and the document is named after it.
+  const headingFaults = () => {
+    const layers = document.querySelectorAll('.screen-layer');
+    const top = layers[layers.length - 1];
+    if (!top || top.innerText.trim() === '') return [];
+    const headings = [...top.querySelectorAll('h1, [role="heading"][aria-level="1"], ion-title')].filter((heading) => heading.checkVisibility());
+    const fault = (help) => ({ id: 'one-screen-heading', impact: 'serious', help, nodes: [{ target: ['.screen-layer:last-of-type'], failureSummary: headings.map((h) => h.textContent.trim()).join(' / ') }] });
+    if (headings.length !== 1) return [fault(`the screen has ${headings.length} level-one headings instead of one`)];
+    const named = headings[0].textContent.trim() || headings[0].querySelector('img')?.alt || '';
+    return document.title === named ? [] : [fault(`the document is named "${document.title}", not after the heading "${named}"`)];
+  };
+
   let lastMutation = Date.now();
   let lastChecked = null;
   let running = Promise.resolve();
@@ -112,6 +125,7 @@
     lastChecked = screen;
     const results = await axe.run(document, { resultTypes: ['violations'] });
     const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+    serious.push(...headingFaults());
     if (serious.length === 0) return;
     await window.a11yReport(
       serious.map((violation) => ({

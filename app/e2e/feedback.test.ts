@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './harness/browser';
 import { listedAdvertisementWithComments, openFromHomeList, openHomeAsVisitor, openHomeSignedIn } from './harness/details';
-import { openTabShell, shownTitles } from './harness/tabShell';
+import { dialogNamed, openTabShell, shownTitles } from './harness/tabShell';
 
 const texts = {
   ar: { filter: 'فلتر', filterTitle: 'فلتر', search: 'بحث', checkInternet: 'برجاء التأكد من الانترنت', notAdded: 'لم تتم إضافة التعليق، حاول مرة أخرى' },
@@ -60,7 +60,7 @@ describe.each(['ar', 'en'] as const)('feedback in %s', (language) => {
 
     // Opening a screen on top takes the bar away with the page it belongs to.
     await page.getByRole('button', { name: t.filter }).click();
-    await page.getByRole('dialog', { name: t.filterTitle }).getByRole('button', { name: t.search, exact: true }).click();
+    await dialogNamed(page, t.filterTitle).getByRole('button', { name: t.search, exact: true }).click();
     await page.getByRole('article').first().waitFor();
     const [title] = await shownTitles(page);
     expect(await feedbackPresent(page, t.checkInternet)).toBe(true);

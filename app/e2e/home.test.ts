@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserForFile } from './harness/browser';
-import { openTabShell, shopExchange, shownTitles, waitForTitles } from './harness/tabShell';
+import { dialogNamed, openTabShell, shopExchange, shownTitles, waitForTitles } from './harness/tabShell';
 
 const texts = {
   ar: { filter: 'فلتر', filterTitle: 'فلتر', city: 'المدينة', search: 'بحث', checkInternet: 'برجاء التأكد من الانترنت', retry: 'إعادة المحاولة' },
@@ -23,7 +23,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
   // Behaviour only, so in the default language alone.
   const once = it.runIf(language === 'ar');
 
-  const filterDialog = (page: Page) => page.getByRole('dialog', { name: t.filterTitle });
+  const filterDialog = (page: Page) => dialogNamed(page, t.filterTitle);
   const inFilter = (page: Page, name: string) => filterDialog(page).getByRole('button', { name, exact: true }).click();
 
   const openHome = async (options: Parameters<typeof openTabShell>[2] = {}) => {
@@ -44,7 +44,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     await waitForTitles(page, camels.titles);
     expect(await strip.getByRole('button', { name: 'إبل' }).getAttribute('aria-pressed')).toBe('true');
     const highlighted = await strip.getByRole('button', { name: 'إبل' }).locator('span').first().evaluate((label) => getComputedStyle(label.firstElementChild!).color);
-    expect(highlighted).toBe('rgb(33, 150, 243)');
+    expect(highlighted).toBe('rgb(11, 118, 203)');
 
     const all = await shopExchange(page, () => strip.getByRole('button', { name: 'الكل' }).click());
     expect(all.fields).toEqual([]);

@@ -57,7 +57,7 @@ describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
 
     await pressBack(page);
     await question.waitFor();
-    expect(await question.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(236, 109, 4)');
+    expect(await question.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(181, 84, 3)');
     await page.mouse.click(20, 20);
     expect(await question.isVisible()).toBe(true);
     await page.getByRole('button', { name: t.no, exact: true }).click();

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { assertAccessible, watchAccessibility } from './a11y';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,6 +27,12 @@ export function browserForFile(): () => Browser {
   beforeAll(async () => {
     browser = await launchBrowser();
   });
+  afterEach(async () => {
+    // Journeys close their contexts, which checks them; one left open is checked here.
+    const open = [...openContexts];
+    openContexts.clear();
+    for (const context of open) await assertAccessible(context);
+  });
   afterAll(async () => {
     await browser?.close();
   });
@@ -38,7 +45,26 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number } | null;
 }
 
-/** A phone-sized page whose storage starts with `stored`; nothing else carries over. */
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * Checks the context's screens for accessibility faults before it closes, so that every journey
+ * checks each screen it passes through without asking.
+ */
+function checkBeforeClosing(context: BrowserContext): void {
+  openContexts.add(context);
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    if (!openContexts.delete(context)) return close(options);
+    try {
+      await assertAccessible(context);
+    } finally {
+      await close(options);
+    }
+  };
+}
+
+/** A phone-sized page whose storage starts with `stored`; nothing else carries over. Its screens are checked for accessibility. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -47,6 +73,8 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     hasTouch: true,
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
+  await watchAccessibility(context);
+  checkBeforeClosing(context);
   const entries = Object.entries(options.stored ?? {}).map(([key, value]) => ['CapacitorStorage.' + key, value]);
   // Seeds storage once, before the app's first load; reloads keep what the app wrote since.
   await context.addInitScript((seed: string[][]) => {

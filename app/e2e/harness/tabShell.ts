@@ -1,4 +1,4 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { appUrl, openPhone, siteRoot, type PhoneOptions } from './browser';
 
 export type Language = 'ar' | 'en';
@@ -10,6 +10,14 @@ export async function openTabShell(browser: Browser, language: Language, options
   await page.getByRole('navigation').getByRole('button', { name: language === 'ar' ? 'الرئيسية' : 'Home' }).waitFor();
   return page;
 }
+
+/**
+ * The dialog named `name`, as the overlay element around it: Ionic puts the dialog role and name on
+ * a wrapper in the overlay's shadow root, into which the content is only slotted, so locators
+ * inside the wrapper would not reach the content.
+ */
+export const dialogNamed = (page: Page, name: string): Locator =>
+  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
 
 /** The text fields of a multipart body, in the order they were sent. */
 export function formFields(request: Request): [string, string][] {

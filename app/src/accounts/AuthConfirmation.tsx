@@ -9,7 +9,7 @@ export function AuthConfirmation({ sentence, onContinue }: { sentence: string; o
     <AuthPage>
       <AuthLogo width={100} height={100} />
       {text({ label: arEn('عملينا العزيز', 'Our Client'), color: '#000', size: 22, insets: { top: 24 } })}
-      {text({ label: sentence, color: '#000', size: 18, insets: { bottom: 24 } })}
+      {text({ label: sentence, color: '#000', size: 18, insets: { bottom: 24 }, heading: true })}
       {buttons({ label: arEn('استمرار', 'Countine'), onClick: onContinue })}
     </AuthPage>
   );

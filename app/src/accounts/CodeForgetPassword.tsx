@@ -34,7 +34,7 @@ export function CodeForgetPassword({ phone, userId }: CodeForgetPasswordProps) {
     }));
 
   return (
-    <AuthPage>
+    <AuthPage onSubmit={() => void submit()}>
       <AuthLogo width={200} height={100} />
       {authTitle(arEn('استرجاع كلمه المرور', 'Recover Password'))}
       <CodeSentTo phone={phone} onEditNumber={() => navigator.pop()} />
@@ -55,7 +55,7 @@ export function CodeForgetPassword({ phone, userId }: CodeForgetPasswordProps) {
         autoComplete: 'new-password',
         validator: sameAs(() => newPassword.text, arEn('قم بالتأكد من كلمه المرور', 'Enter Confirm Password')),
       })}
-      <div className="auth-push-down">{buttons({ label: arEn('تفعيل', 'Active'), insets: { top: 16 }, onClick: () => void submit() })}</div>
+      <div className="auth-push-down">{buttons({ label: arEn('تفعيل', 'Active'), insets: { top: 16 }, submit: true })}</div>
       {submitDialogs}
     </AuthPage>
   );

@@ -43,12 +43,12 @@ export function CodeScreen({ phone, userId }: CodeScreenProps) {
     });
 
   return (
-    <AuthPage>
+    <AuthPage onSubmit={() => void submit()}>
       <AuthLogo width={100} height={100} />
       {authTitle(arEn('تفعيل الحساب', 'Active Account'))}
       <CodeSentTo phone={phone} onEditNumber={() => navigator.pop()} />
       {codeField(form, (text) => (typed.current = text))}
-      <div className="auth-push-down">{buttons({ label: arEn('تفعيل', 'Active'), insets: { top: 16 }, onClick: () => void submit() })}</div>
+      <div className="auth-push-down">{buttons({ label: arEn('تفعيل', 'Active'), insets: { top: 16 }, submit: true })}</div>
       {submitDialogs}
     </AuthPage>
   );

@@ -32,9 +32,9 @@ export function ForgetPasswordScreen() {
       },
     }));
 
-  const sendButton = buttons({ label: arEn('ارسال', 'Send'), onClick: () => void submit() });
+  const sendButton = buttons({ label: arEn('ارسال', 'Send'), submit: true });
   return (
-    <AuthPage footer={sendButton}>
+    <AuthPage footer={sendButton} onSubmit={() => void submit()}>
       <AuthLogo width={200} height={100} />
       {authTitle(arEn('استرجاع كلمه المرور', 'Recover Password'))}
       <p className="auth-explanation auth-explanation--light">{arEn('من فضلك قم بادخال رقم جوالك ', 'Please Enter Mobile Phone')}</p>

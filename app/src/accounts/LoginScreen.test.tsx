@@ -54,6 +54,21 @@ describe('login screen', () => {
     expect(platform.keyValueStore.data.get('latitude')).toBe('24.5');
   });
 
+  it('sends the form with Enter in the password field, and announces each message', async () => {
+    await loadLanguage('en');
+    const server = answer({ status: 200, body: success });
+    renderScreen(<LoginScreen />, { server });
+    await userEvent.type(screen.getByLabelText('Password'), '{Enter}');
+    await screen.findByText('Enter Mobile Number');
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual(['Enter Mobile Number', 'Enter Vaild Password']);
+    expect(screen.getByRole('textbox', { name: 'Mobile' })).toHaveAccessibleDescription('Enter Mobile Number');
+
+    await userEvent.type(screen.getByRole('textbox', { name: 'Mobile' }), '0501234567');
+    await userEvent.type(screen.getByLabelText('Password'), 'pw{Enter}');
+    expect(await findTabShell()).toBeInTheDocument();
+    expect(server.sentTo('POST', 'v1/login')).toHaveLength(1);
+  });
+
   it('removes the keys a reply leaves out: no address, no token', async () => {
     await loadLanguage('en');
     const server = answer({ status: 200, body: { ...success, token: undefined } });

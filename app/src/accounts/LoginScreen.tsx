@@ -46,7 +46,7 @@ export function LoginScreen({ notice }: { notice?: string }) {
     });
 
   return (
-    <AuthPage>
+    <AuthPage onSubmit={() => void submit()}>
       <AuthLogo width={200} height={100} />
       {authTitle(arEn('تسجيل الدخول', 'Login'))}
       <div className="auth-row">
@@ -71,7 +71,7 @@ export function LoginScreen({ notice }: { notice?: string }) {
         onSaved: (text) => (typed.current.password = text),
       })}
       <AuthLink label={arEn('نسيت كلمه المرور', 'Forget Password')} onClick={() => navigator.push(screens.forgetPassword())} />
-      <div className="auth-push-down">{buttons({ label: arEn('تسجيل الدخول', 'Login'), insets: { top: 16 }, onClick: () => void submit() })}</div>
+      <div className="auth-push-down">{buttons({ label: arEn('تسجيل الدخول', 'Login'), insets: { top: 16 }, submit: true })}</div>
       {submitDialogs}
     </AuthPage>
   );

@@ -40,7 +40,7 @@ export function SignUpScreen() {
     }));
 
   return (
-    <AuthPage>
+    <AuthPage onSubmit={() => void submit()}>
       <AuthLogo width={200} height={100} />
       {authTitle(arEn('انشاء الحساب', 'SignUp'))}
       <button type="button" className="auth-text2-link" onClick={() => navigator.push(screens.login())}>
@@ -69,7 +69,7 @@ export function SignUpScreen() {
         autoComplete: 'new-password',
         validator: sameAs(() => password.text, t('vaild_cofPassw')),
       })}
-      <div className="auth-push-down">{buttons({ label: arEn('انشاء حساب', 'Sign Up'), insets: { top: 16 }, onClick: () => void submit() })}</div>
+      <div className="auth-push-down">{buttons({ label: arEn('انشاء حساب', 'Sign Up'), insets: { top: 16 }, submit: true })}</div>
       {submitDialogs}
     </AuthPage>
   );

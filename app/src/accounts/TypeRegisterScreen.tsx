@@ -20,7 +20,7 @@ export function TypeRegisterScreen() {
         <LanguageSwitch />
         <div className="type-register__column">
           <img className="type-register__logo" src="assets/logo_wide.webp" alt="" width={250} height={100} />
-          <p className="type-register__prompt">{arEn('من فضلك اختر نوع التسجيل', 'Please Choose Register Type')}</p>
+          <h1 className="type-register__prompt">{arEn('من فضلك اختر نوع التسجيل', 'Please Choose Register Type')}</h1>
           {buttons({ label: arEn('تسجيل  الدخول', 'Login'), insets: { bottom: 12 }, onClick: () => navigator.push(screens.login()) })}
           {buttons({ label: arEn('تسجيل حساب جديد', 'SignUp New Account'), insets: { bottom: 12 }, onClick: () => navigator.push(screens.signUp()) })}
           {/* A visitor is only the shell without a signed-in user: nothing is stored. */}

@@ -1,20 +1,41 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { screenDirection } from '../shell/direction';
 import { text } from '../ui/text';
 import { textFormFiled } from '../ui/textFields';
+import { SubmitTarget } from '../ui/form/submitTarget';
 import type { FormController, Validator } from '../ui/form/useForm';
 import './accounts.css';
 
-/** The white, bar-less page every account screen is laid out on. */
-export function AuthPage({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+/**
+ * The white, bar-less page every account screen is laid out on. With `onSubmit` its column is a
+ * real form: Enter in a field sends it, as the `buttons({ submit: true })` in it or its footer does.
+ */
+export function AuthPage({ children, footer, onSubmit }: { children: ReactNode; footer?: ReactNode; onSubmit?: () => void }) {
+  const formId = useId();
   return (
     <IonPage dir={screenDirection()}>
-      <IonContent className="auth-page">
-        <div className="auth-column">{children}</div>
-      </IonContent>
-      {footer && <div className="auth-footer">{footer}</div>}
+      <SubmitTarget.Provider value={formId}>
+        <IonContent className="auth-page">
+          {onSubmit ? (
+            <form
+              id={formId}
+              className="auth-column"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                onSubmit();
+              }}
+            >
+              {children}
+            </form>
+          ) : (
+            <div className="auth-column">{children}</div>
+          )}
+        </IonContent>
+        {footer && <div className="auth-footer">{footer}</div>}
+      </SubmitTarget.Provider>
     </IonPage>
   );
 }
@@ -23,7 +44,7 @@ export function AuthLogo({ width, height }: { width: number; height: number }) {
   return <img className="auth-logo" src="assets/logo_wide.webp" alt="" width={width} height={height} />;
 }
 
-export const authTitle = (label: string) => text({ label, color: '#000', size: 24, insets: { top: 12, bottom: 8 } });
+export const authTitle = (label: string) => text({ label, color: '#000', size: 24, insets: { top: 12, bottom: 8 }, heading: true });
 
 /** The black label above each field of the profile and password forms. */
 export const profileLabel = (label: string) => text({ label, color: '#000', size: 16, insets: { top: 16, bottom: 4 } });

@@ -9,7 +9,9 @@ export function HomeScreenAppBar({ onFilter, children }: { onFilter: () => void;
     <IonHeader className="home-header">
       <IonToolbar className="home-app-bar">
         <div className="home-app-bar__row">
-          <img className="home-app-bar__logo" src="assets/logo_wide.webp" alt="سوق المواشي" width={210} height={84} />
+          <h1 className="home-app-bar__title" lang="ar">
+            <img className="home-app-bar__logo" src="assets/logo_wide.webp" alt="سوق المواشي" width={210} height={84} />
+          </h1>
           <button type="button" className="home-app-bar__filter" aria-label={arEn('فلتر', 'Filter')} onClick={onFilter}>
             <IonIcon icon={location} aria-hidden="true" />
           </button>

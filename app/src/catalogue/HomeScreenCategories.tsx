@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { Category } from './catalogueRecords';
+import { textLanguage } from '../i18n/textLanguage';
 
 interface CategoryStripProps {
   categories: readonly Category[];
@@ -40,7 +41,9 @@ export function CategoryStrip({ categories, highlighted, onTap }: CategoryStripP
               onClick={() => onTap(category)}
             >
               <span className="home-category__label">
-                <span className="home-category__name">{category.categoryName ?? ''}</span>
+                <span className="home-category__name" lang={textLanguage(category.categoryName)}>
+                  {category.categoryName ?? ''}
+                </span>
                 <span className="home-category__bar" aria-hidden="true" />
               </span>
               <span className="home-category__underline" aria-hidden="true" />

@@ -6,6 +6,7 @@ import { BACK_PRIORITY, onBackButton } from '../shell/backButton';
 import { buttons } from '../ui/buttons';
 import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import type { AllCitiesModels } from './catalogueRecords';
+import { textLanguage } from '../i18n/textLanguage';
 
 export interface ChosenCity {
   name: string | null;
@@ -34,10 +35,10 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';
 
   return (
-    <IonModal isOpen={isOpen} className="home-filter" backdropDismiss={false} onDidDismiss={onClose}>
-      <div className="home-filter__box" role="dialog" aria-labelledby="home-filter-title">
+    <IonModal isOpen={isOpen} className="home-filter" aria-label={arEn('فلتر', 'Filtter')} backdropDismiss={false} onDidDismiss={onClose}>
+      <div className="home-filter__box">
         <div className="home-filter__title-row">
-          <h2 id="home-filter-title" className="home-filter__title">
+          <h2 className="home-filter__title">
             {arEn('فلتر', 'Filtter')}
           </h2>
           <button type="button" className="home-filter__close" aria-label={arEn('إغلاق', 'Close')} onClick={onClose}>
@@ -45,10 +46,10 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
           </button>
         </div>
         <div className="home-filter__content">
-          <button type="button" className="home-filter__choice" onClick={() => setChoosingCity(true)}>
+          <button type="button" className="home-filter__choice" lang={textLanguage(chosenCity.name ?? noCity)} onClick={() => setChoosingCity(true)}>
             {chosenCity.name ?? noCity}
           </button>
-          <button type="button" className="home-filter__choice" onClick={onNearest}>
+          <button type="button" className="home-filter__choice" lang="ar" onClick={onNearest}>
             الاقرب
           </button>
           {buttons({ label: arEn('بحث', 'Search'), insets: { top: 20 }, onClick: onSearch })}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { textLanguage } from '../i18n/textLanguage';
 import { checkInternetText } from '../net/cycles';
 import { PlaceholderRows } from '../ui/PlaceholderRows';
 import type { ListStatus } from './useListing';
@@ -24,7 +25,11 @@ export function ListBody({ status, onRetry, empty, isEmpty, children }: ListBody
 
 /** The centred text of a list with nothing in it. */
 export function ListEmpty({ text }: { text: string }) {
-  return <p className="list-empty">{text}</p>;
+  return (
+    <p className="list-empty" lang={textLanguage(text)}>
+      {text}
+    </p>
+  );
 }
 
 /** In place of placeholders that would never end: the latest request got no reply at all. */

@@ -9,9 +9,9 @@ interface PageButtonsProps {
   rule?: (advertisementCount: number, pageNo: number | null) => Buttons;
 }
 
-// Each label keeps the spacing it is drawn with.
+// Each label keeps the spacing it is drawn with; the labels are Arabic in every language.
 const pageButton = (label: string, pageNo: number, onPage: (pageNo: number) => void) => (
-  <button type="button" className="list-button" onClick={() => onPage(pageNo)}>
+  <button type="button" className="list-button" lang="ar" onClick={() => onPage(pageNo)}>
     {label}
   </button>
 );

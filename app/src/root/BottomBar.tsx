@@ -25,10 +25,10 @@ export function BottomBar({ page, onShow, onAddAdvertisement, onPaidAdvertisemen
       {iconControl(0, home, arEn('الرئيسية', 'Home'))}
       {iconControl(1, search, arEn('بحث', 'Search'))}
       {/* Both labels are Arabic in every language. */}
-      <button type="button" className="bottom-bar__control bottom-bar__label" onClick={onAddAdvertisement}>
+      <button type="button" className="bottom-bar__control bottom-bar__label" lang="ar" onClick={onAddAdvertisement}>
         أضف إعلان
       </button>
-      <button type="button" className="bottom-bar__control bottom-bar__label" aria-current={current(2)} onClick={onPaidAdvertisements}>
+      <button type="button" className="bottom-bar__control bottom-bar__label" lang="ar" aria-current={current(2)} onClick={onPaidAdvertisements}>
         إعلان ممول
       </button>
       {iconControl(3, settings, arEn('المزيد', 'More'))}

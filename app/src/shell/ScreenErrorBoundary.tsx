@@ -33,7 +33,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
       <IonPage dir={screenDirection()}>
         <IonContent>
           <div className="screen-failure" role="alert">
-            <p>{arEn('تعذر فتح الصفحة. برجاء التأكد من الانترنت', 'This page could not be opened. Please Check Internet')}</p>
+            <h1 className="screen-failure__message">{arEn('تعذر فتح الصفحة. برجاء التأكد من الانترنت', 'This page could not be opened. Please Check Internet')}</h1>
             {onBack && (
               <button type="button" className="screen-failure__button" onClick={onBack}>
                 {arEn('رجوع', 'Back')}

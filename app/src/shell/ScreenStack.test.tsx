@@ -16,6 +16,18 @@ function Counter({ name }: { name: string }) {
   );
 }
 
+function Titled({ title }: { title: string }) {
+  const navigator = useNavigator();
+  const [later, setLater] = useState(false);
+  return (
+    <div>
+      {later ? <h1>{`${title} loaded`}</h1> : <h1>{title}</h1>}
+      <button onClick={() => navigator.push(<Titled title={title + '+'} />)}>{`open from ${title}`}</button>
+      <button onClick={() => setLater(true)}>{`load ${title}`}</button>
+    </div>
+  );
+}
+
 function Guarded() {
   const [presses, setPresses] = useState(0);
   useBackHandler(() => setPresses((n) => n + 1));
@@ -38,6 +50,26 @@ describe('ScreenStack', () => {
     await act(async () => screen.getByText('open from a').click());
     expect(screen.queryByRole('button', { name: 'a 0' })).toBeNull();
     expect(screen.getByRole('button', { name: 'a+ 0' })).toBeInTheDocument();
+  });
+
+  it('focuses and names the page after each new heading, and gives focus back to the opener on return', async () => {
+    renderScreen(<Titled title="first" />);
+    expect(screen.getByRole('heading', { name: 'first' })).toHaveFocus();
+    expect(document.title).toBe('first');
+
+    // A tap focuses the button it opens from, as in a browser.
+    const opener = screen.getByText('open from first');
+    opener.focus();
+    await act(async () => opener.click());
+    expect(screen.getByRole('heading', { name: 'first+' })).toHaveFocus();
+    expect(document.title).toBe('first+');
+    await act(async () => screen.getByText('load first+').click());
+    expect(screen.getByRole('heading', { name: 'first+ loaded' })).toHaveFocus();
+    expect(document.title).toBe('first+ loaded');
+
+    act(() => pressBack());
+    expect(screen.getByRole('button', { name: 'open from first' })).toHaveFocus();
+    expect(document.title).toBe('first');
   });
 
   it('replaces the top screen', async () => {

@@ -2,6 +2,7 @@ import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, u
 import { usePlatform } from './AppServices';
 import { BACK_PRIORITY, onBackButton } from './backButton';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { followScreenHeading } from './screenHeading';
 import './ScreenStack.css';
 
 /** Opens screens on top, replaces them and closes them; screens beneath stay mounted. */
@@ -32,15 +33,31 @@ export function ScreenStack({ first }: { first: ReactElement }) {
   const [entries, setEntries] = useState<Entry[]>(() => [entryOf(first)]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  // The control that opened the screen above each covered one, focused again when it is uncovered.
+  const openers = useRef(new Map<number, HTMLElement>());
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push: (screen) => setEntries((current) => [...current, entryOf(screen)]),
+      push: (screen) => {
+        const covered = entriesRef.current[entriesRef.current.length - 1];
+        const opener = document.activeElement;
+        if (opener instanceof HTMLElement && opener !== document.body) openers.current.set(covered.id, opener);
+        setEntries((current) => [...current, entryOf(screen)]);
+      },
       replace: (screen) => setEntries((current) => [...current.slice(0, -1), entryOf(screen)]),
       pop: () => setEntries((current) => (current.length > 1 ? current.slice(0, -1) : current)),
     }),
     [],
   );
+
+  const topId = entries[entries.length - 1].id;
+  useEffect(() => {
+    const layer = layers.current.get(topId);
+    const opener = openers.current.get(topId) ?? null;
+    openers.current.delete(topId);
+    return layer ? followScreenHeading(layer, opener) : undefined;
+  }, [topId]);
 
   useEffect(
     () =>
@@ -61,6 +78,10 @@ export function ScreenStack({ first }: { first: ReactElement }) {
         return (
           <div
             key={entry.id}
+            ref={(layer) => {
+              if (layer) layers.current.set(entry.id, layer);
+              else layers.current.delete(entry.id);
+            }}
             className={`screen-layer${index > 0 ? ' screen-layer--pushed' : ''}`}
             inert={!isTop}
             aria-hidden={!isTop}

@@ -15,13 +15,16 @@ export function useExitConfirmation(): { exitConfirmation: ReactNode } {
   const _onBackPressed = useCallback(() => setAsking(true), []);
   useBackHandler(_onBackPressed);
 
+  const question = arEn('هل تريد اغلاق التطبيق ', 'Do you want close the app?');
   const exitConfirmation = (
     <IonAlert
       isOpen={asking}
       mode="ios"
       cssClass="exit-confirmation"
       backdropDismiss={false}
-      message={arEn('هل تريد اغلاق التطبيق ', 'Do you want close the app?')}
+      message={question}
+      // Without a header Ionic leaves the dialog unnamed; the question names it, as it looks now.
+      htmlAttributes={{ 'aria-label': question }}
       buttons={[
         { text: arEn('لا', 'No'), role: 'cancel' },
         { text: arEn('نعم', 'ok'), handler: () => void appControl.exitApp() },

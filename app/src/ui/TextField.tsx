@@ -36,6 +36,12 @@ export function TextField({ look, hint, label, controller, hidden, inputMode, ty
   return (
     <div className={`ui-field ui-field--${look}${error ? ' ui-field--invalid' : ''}`}>
       <div className="ui-field__box">
+        {/* The hint stays above the typed text; the field carries it as its name. */}
+        {hint && text !== '' && (
+          <span className="ui-field__label" aria-hidden="true">
+            {hint}
+          </span>
+        )}
         {lines > 1 ? (
           <textarea rows={lines} {...shared} />
         ) : (
@@ -44,7 +50,7 @@ export function TextField({ look, hint, label, controller, hidden, inputMode, ty
         {suffix !== undefined && <span className="ui-field__suffix">{suffix}</span>}
       </div>
       {error && (
-        <p id={errorId} className="ui-field__error">
+        <p id={errorId} className="ui-field__error" role="alert">
           {error}
         </p>
       )}

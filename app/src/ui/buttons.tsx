@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useSubmitTarget } from './form/submitTarget';
 import { insetsStyle, type Insets } from './insets';
 import './controls.css';
 
@@ -6,6 +7,8 @@ export interface ButtonsProps {
   label: string;
   insets?: Insets;
   onClick?: () => void;
+  /** The form's submit button: it sends the form around it (or the page's, see `SubmitTarget`), as Enter in a field does; no onClick. */
+  submit?: boolean;
 }
 
 /**
@@ -17,10 +20,11 @@ export function buttons(props: ButtonsProps): ReactElement {
 }
 
 // A component behind the builder, so that a hook added here later has a component to live in.
-function Buttons({ label, insets, onClick }: ButtonsProps) {
+function Buttons({ label, insets, onClick, submit }: ButtonsProps) {
+  const form = useSubmitTarget();
   return (
     <div className="ui-buttons" style={insetsStyle(insets)}>
-      <button type="button" className="ui-buttons__box" onClick={onClick}>
+      <button type={submit ? 'submit' : 'button'} form={submit ? form : undefined} className="ui-buttons__box" onClick={onClick}>
         {label}
       </button>
     </div>

@@ -9,6 +9,8 @@ export interface TextProps {
   color?: string;
   /** In CSS pixels. */
   size?: number;
+  /** The screen's title: its one level-one heading, which the screen stack focuses and names the page after. */
+  heading?: boolean;
 }
 
 /** A centred bold (700) label in the given colour and size, surrounded by the insets. */
@@ -17,11 +19,12 @@ export function text(props: TextProps): ReactElement {
 }
 
 // Components behind the builders, so that a hook added to one later has a component to live in.
-function Text({ label, insets, color, size }: TextProps) {
+function Text({ label, insets, color, size, heading }: TextProps) {
+  const Tag = heading ? 'h1' : 'p';
   return (
-    <p className="ui-text" style={{ ...insetsStyle(insets), color, fontSize: size }}>
+    <Tag className="ui-text" style={{ ...insetsStyle(insets), color, fontSize: size }}>
       {label}
-    </p>
+    </Tag>
   );
 }
 

@@ -37,6 +37,17 @@ describe('form of text fields', () => {
     expect(saved).not.toHaveBeenCalled();
   });
 
+  it('keeps the hint in sight above the typed text, out of the field name', async () => {
+    renderForm();
+    const mobile = screen.getByRole('textbox', { name: 'Mobile' });
+    expect(screen.queryByText('Mobile')).toBeNull();
+    await userEvent.type(mobile, '05');
+    expect(screen.getByText('Mobile')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Mobile' })).toBe(mobile);
+    await userEvent.clear(mobile);
+    expect(screen.queryByText('Mobile')).toBeNull();
+  });
+
   it('hands each field its text on save once valid, and clears the messages', async () => {
     const { saved } = renderForm();
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));

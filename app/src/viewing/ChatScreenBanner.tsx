@@ -1,5 +1,6 @@
 import { photoAfterRoot } from '../shell/buildConfig';
 import type { Datum } from './GetAllPaiyAds';
+import { textLanguage } from '../i18n/textLanguage';
 
 /** One paid advertisement: its picture across the width and its title below. */
 export function PaidBanner({ datum, onOpen }: { datum: Datum; onOpen: () => void }) {
@@ -11,7 +12,9 @@ export function PaidBanner({ datum, onOpen }: { datum: Datum; onOpen: () => void
       ) : (
         <span className="paid-banner__picture" />
       )}
-      <span className="paid-banner__title">{datum.title ?? ''}</span>
+      <span className="paid-banner__title" lang={textLanguage(datum.title)}>
+        {datum.title ?? ''}
+      </span>
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { IonModal, IonSpinner } from '@ionic/react';
-import { useId } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { slideUpAnimation } from '../ui/feedback/slideUp';
+import { textLanguage } from '../i18n/textLanguage';
 
 const slideUp = slideUpAnimation(700);
 
@@ -16,23 +16,25 @@ export interface CommentDialogProps {
 
 /** The add-comment dialog. It only shows the screen's text and flag, so closing it keeps both. */
 export function CommentDialog({ isOpen, onDismiss, text, onTextChange, sending, onSend }: CommentDialogProps) {
-  const titleId = useId();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="comment-dialog" enterAnimation={slideUp} backdropDismiss>
-      <div className="comment-dialog__box" role="dialog" aria-labelledby={titleId}>
-        <h2 id={titleId} className="comment-dialog__title">
+    // Its texts are Arabic in every language.
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="comment-dialog" aria-label="اضف تعليقك" enterAnimation={slideUp} backdropDismiss>
+      <div className="comment-dialog__box">
+        <h2 className="comment-dialog__title" lang="ar">
           اضف تعليقك
         </h2>
         <label className="comment-dialog__field">
-          <span className="comment-dialog__label">اكتب تعليقك هنا</span>
-          <textarea rows={2} value={text} onChange={(event) => onTextChange(event.target.value)} />
+          <span className="comment-dialog__label" lang="ar">
+            اكتب تعليقك هنا
+          </span>
+          <textarea rows={2} value={text} lang={textLanguage(text)} onChange={(event) => onTextChange(event.target.value)} />
         </label>
         {sending ? (
           <div className="comment-dialog__sending" role="status" aria-label={arEn('جار الإرسال', 'Sending')}>
-            <IonSpinner name="circular" />
+            <IonSpinner name="circular" aria-label={arEn('جار الإرسال', 'Sending')} />
           </div>
         ) : (
-          <button type="button" className="details-green-button" onClick={onSend}>
+          <button type="button" className="details-green-button" lang="ar" onClick={onSend}>
             تعليق
           </button>
         )}

@@ -1,3 +1,4 @@
+import { textLanguage } from '../i18n/textLanguage';
 import type { Comment } from './Comment';
 import { commentDay, commentTime } from './commentDate';
 
@@ -5,19 +6,23 @@ import { commentDay, commentTime } from './commentDate';
 export function CommentList({ comments }: { comments: readonly Comment[] }) {
   return (
     <section className="details-comments">
-      <h2 className="details-heading">التعليقات</h2>
+      <h2 className="details-heading" lang="ar">
+        التعليقات
+      </h2>
       <ul className="details-comments__list">
         {comments.map((comment, index) => (
           <li key={index} className="details-card details-comment">
             <div className="details-comment__meta">
-              <span className="details-comment__name" dir="auto">{comment.name ?? ''}</span>
+              <span className="details-comment__name" dir="auto" lang={textLanguage(comment.name)}>{comment.name ?? ''}</span>
               {comment.date && (
                 <span className="details-comment__when">
-                  <span>{commentDay(comment.date)}</span> <span dir="ltr">{commentTime(comment.date)}</span>
+                  <span>{commentDay(comment.date)}</span> <span dir="ltr" lang={textLanguage(commentTime(comment.date))}>
+                    {commentTime(comment.date)}
+                  </span>
                 </span>
               )}
             </div>
-            <p className="details-comment__text" dir="auto">{comment.commentText ?? ''}</p>
+            <p className="details-comment__text" dir="auto" lang={textLanguage(comment.commentText)}>{comment.commentText ?? ''}</p>
           </li>
         ))}
       </ul>

@@ -14,7 +14,9 @@ export function ContactCard({ userPhone }: { userPhone: string | null }) {
 
   return (
     <section className="details-card details-contact">
-      <h2 className="details-heading">طرق التواصل</h2>
+      <h2 className="details-heading" lang="ar">
+        طرق التواصل
+      </h2>
       <div className="details-contact__row">
         <button type="button" className="details-contact__tile" aria-label={arEn('اتصال', 'Call')} onClick={callSeller}>
           <IonIcon icon={call} className="details-contact__call" aria-hidden="true" />

@@ -25,7 +25,7 @@ export function DetailsBody({ item, details, comments, onAddComment }: DetailsBo
       <DetailsCard item={item} details={details} />
       <ContactCard userPhone={details.userPhone} />
       <CommentList comments={comments} />
-      <button type="button" className="details-green-button" onClick={onAddComment}>
+      <button type="button" className="details-green-button" lang="ar" onClick={onAddComment}>
         أضف تعليق
       </button>
     </div>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { Advertisment } from '../catalogue/Advertisment';
 import { arEn } from '../i18n/allTranslations';
+import { textLanguage } from '../i18n/textLanguage';
 import { usePlatform } from '../shell/AppServices';
 import { buildConfig } from '../shell/buildConfig';
 import { useToast } from '../ui/feedback/toast';
@@ -22,9 +23,9 @@ export function DetailsCard({ item, details }: { item: Advertisment; details: Or
   return (
     <section className="details-card details-card--over-carousel">
       <div className="details-card__top">
-        <h1 className="details-card__title">
-          <bdi>{item.title ?? ''}</bdi>
-        </h1>
+        <h2 className="details-card__title">
+          <bdi lang={textLanguage(item.title)}>{item.title ?? ''}</bdi>
+        </h2>
         <button type="button" className="details-tile" aria-label={arEn('مشاركة', 'Share')} onClick={() => void share()}>
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
@@ -34,13 +35,15 @@ export function DetailsCard({ item, details }: { item: Advertisment; details: Or
       </div>
       <div className="details-card__city">
         <img src="assets/location.png" alt="" />
-        <bdi>{details.cityName ?? ''}</bdi>
+        <bdi lang={textLanguage(details.cityName)}>{details.cityName ?? ''}</bdi>
       </div>
       {/* Sellers write in either language: the text keeps its own direction inside the card's. */}
       <p className="details-card__description">
-        <bdi>{details.description ?? ''}</bdi>
+        <bdi lang={textLanguage(details.description)}>{details.description ?? ''}</bdi>
       </p>
-      <span className="details-card__category">{details.categoryName ?? ''}</span>
+      <span className="details-card__category" lang={textLanguage(details.categoryName)}>
+        {details.categoryName ?? ''}
+      </span>
     </section>
   );
 }

@@ -1,13 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { A11y, Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { arEn } from '../i18n/allTranslations';
 import { photoAfterRoot } from '../shell/buildConfig';
 import { screenDirection } from '../shell/direction';
+import { photoSwiperA11y } from '../ui/cards/photoSwiperA11y';
 
 const TURN_EVERY_MS = 4000;
 
@@ -33,8 +34,9 @@ export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | nul
       key={direction}
       dir={direction}
       className="details-carousel"
-      modules={[Autoplay, Pagination]}
+      modules={[A11y, Autoplay, Pagination]}
       pagination={{ clickable: true }}
+      a11y={photoSwiperA11y()}
       autoplay={{ delay: TURN_EVERY_MS, disableOnInteraction: false }}
       loop
     >

@@ -11,6 +11,7 @@ import { arEn } from '../../i18n/allTranslations';
 import { photoAfterRoot } from '../../shell/buildConfig';
 import { screenDirection } from '../../shell/direction';
 import { useNavigator } from '../../shell/ScreenStack';
+import { photoSwiperA11y } from './photoSwiperA11y';
 import './CardImage.css';
 
 export interface CardImageProps {
@@ -46,13 +47,7 @@ export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
           pagination={{ clickable: true }}
           keyboard
           zoom
-          a11y={{
-            prevSlideMessage: arEn('الصورة السابقة', 'Previous photo'),
-            nextSlideMessage: arEn('الصورة التالية', 'Next photo'),
-            firstSlideMessage: arEn('هذه أول صورة', 'This is the first photo'),
-            lastSlideMessage: arEn('هذه آخر صورة', 'This is the last photo'),
-            paginationBulletMessage: arEn('انتقل إلى الصورة {{index}}', 'Go to photo {{index}}'),
-          }}
+          a11y={photoSwiperA11y()}
         >
           {photos.map((path, index) => (
             <SwiperSlide key={index} zoom>

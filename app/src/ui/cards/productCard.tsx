@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, location } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { arEn } from '../../i18n/allTranslations';
+import { textLanguage } from '../../i18n/textLanguage';
 import { FitText } from './FitText';
 import './productCard.css';
 
@@ -38,7 +39,7 @@ function ProductCard({ title, cityName, description, photoUrl, favourite, onHear
         <div className="product-card__head">
           {/* Sellers write in either language: each text keeps its own direction inside the card's. */}
           <button type="button" className="product-card__title" onClick={onOpen}>
-            <bdi>{title}</bdi>
+            <bdi lang={textLanguage(title)}>{title}</bdi>
           </button>
           <button type="button" className="product-card__heart" aria-label={arEn('المفضلة', 'Favourite')} aria-pressed={favourite === 1} onClick={onHeart}>
             <IonIcon icon={favourite === 1 ? heart : heartOutline} aria-hidden="true" />
@@ -47,11 +48,11 @@ function ProductCard({ title, cityName, description, photoUrl, favourite, onHear
         <div className="product-card__city">
           <IonIcon icon={location} aria-hidden="true" />
           <FitText className="product-card__city-name" maxSize={13} minSize={9}>
-            <bdi>{cityName}</bdi>
+            <bdi lang={textLanguage(cityName)}>{cityName}</bdi>
           </FitText>
         </div>
-        <FitText className="product-card__description" maxSize={12} minSize={9}>
-          <bdi>{description}</bdi>
+        <FitText className="product-card__description" maxSize={12} minSize={12}>
+          <bdi lang={textLanguage(description)}>{description}</bdi>
         </FitText>
       </div>
     </article>

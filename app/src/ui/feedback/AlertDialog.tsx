@@ -22,9 +22,12 @@ export function useAlertDialog(): { showAlert: (title: string, onBack?: () => vo
   const hide = useCallback(() => setShown(null), []);
   const showAlert = useCallback((title: string, onBack?: () => void) => setShown({ title, onBack }), []);
   const title = shown?.title ?? null;
+  // The last title stays while the dialog slides away; Ionic reads its name once, so a new title is a new dialog.
+  const [named, setNamed] = useState('');
+  if (title !== null && title !== named) setNamed(title);
   const alertDialog = (
-    <IonModal isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss>
-      <div className="alert-dialog__box" role="alertdialog" aria-label={title ?? undefined}>
+    <IonModal key={named} isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss role="alertdialog" aria-label={named}>
+      <div className="alert-dialog__box">
         <button type="button" className="alert-dialog__close" aria-label={arEn('إغلاق', 'Close')} onClick={hide}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>

@@ -1,11 +1,18 @@
 import { useIonToast } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
+import { textLanguage } from '../../i18n/textLanguage';
 import { useIsOnTop } from '../../shell/ScreenStack';
 
 export type ToastPlace = 'bottom' | 'middle';
 
 const TOAST_CLASS = 'app-toast';
 const SNACK_BAR_CLASS = 'app-snack-bar';
+
+// Some messages are Arabic in every language; each is read in the voice of its own.
+const languageOf = (message: string) => {
+  const lang = textLanguage(message);
+  return lang ? { lang } : {};
+};
 
 async function dismissShowing(cssClass: string) {
   const showing = document.querySelectorAll<HTMLIonToastElement>(`ion-toast.${cssClass}`);
@@ -26,7 +33,7 @@ export function useToast(): (message: string, place?: ToastPlace) => void {
   return useCallback(
     (message, place = 'bottom') => {
       void dismissShowing(TOAST_CLASS).then(() =>
-        present({ message, duration: 1000, position: place, positionAnchor: place === 'bottom' ? (edge?.current ?? undefined) : undefined, cssClass: TOAST_CLASS }),
+        present({ message, htmlAttributes: languageOf(message), duration: 1000, position: place, positionAnchor: place === 'bottom' ? (edge?.current ?? undefined) : undefined, cssClass: TOAST_CLASS }),
       );
     },
     [present, edge],
@@ -58,6 +65,7 @@ export function useSnackBar(): (message: string, tone?: SnackBarTone) => void {
         if (!onTopNow.current) return;
         return present({
           message,
+          htmlAttributes: languageOf(message),
           duration: 4000,
           position: 'bottom',
           positionAnchor: edge?.current ?? undefined,

@@ -2,6 +2,7 @@ import { IonModal, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { allTranslations, arEn } from '../../i18n/allTranslations';
 import './ChooserSheet.css';
+import { textLanguage } from '../../i18n/textLanguage';
 
 /** The home screen's heading: English under English, Arabic under any other language. */
 export const cityChooserHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your city' : 'من فضلك قم باختيار المدينة ');
@@ -53,12 +54,12 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, leadingOpti
         void modal.current?.dismiss();
       }}
     >
-      {optionLabel(option)}
+      <span lang={textLanguage(optionLabel(option))}>{optionLabel(option)}</span>
     </button>
   );
 
   return (
-    <IonModal ref={modal} className="chooser-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidDismiss={dismissed}>
+    <IonModal ref={modal} className="chooser-sheet" aria-label={heading} isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidDismiss={dismissed}>
       <div className="chooser-sheet__body">
         <h2 className="chooser-sheet__heading">{heading}</h2>
         {leadingOption !== undefined && <div className="chooser-sheet__leading">{row(leadingOption)}</div>}

@@ -1,0 +1,46 @@
+// A screen is named by its level-one heading; Ionic draws an app bar title as a plain element, so
+// one found without a role is given the heading role here rather than in every screen.
+const HEADING = 'h1, [role="heading"][aria-level="1"], ion-title';
+
+// The name the page has before any screen names it (index.html's title).
+const appName = typeof document === 'undefined' ? '' : document.title;
+
+function screenHeading(layer: HTMLElement): HTMLElement | null {
+  const heading = layer.querySelector<HTMLElement>(HEADING);
+  if (heading?.localName === 'ion-title' && !heading.hasAttribute('role')) {
+    heading.setAttribute('role', 'heading');
+    heading.setAttribute('aria-level', '1');
+  }
+  return heading;
+}
+
+// A heading that is a logo is named by its image.
+const headingText = (heading: HTMLElement): string => heading.textContent?.trim() || heading.querySelector('img')?.alt || '';
+
+/**
+ * While `layer` is the screen on top: the document's title follows its heading, and focus moves to
+ * each heading that appears (the screen has loaded, a tab page was changed), so that a screen reader
+ * starts reading the new screen. `opener`, the control that opened the screen above on a return,
+ * gets focus back instead of the heading. Returns the stop.
+ */
+export function followScreenHeading(layer: HTMLElement, opener: HTMLElement | null): () => void {
+  let focused: HTMLElement | null = null;
+  const follow = () => {
+    const heading = screenHeading(layer);
+    const title = heading ? headingText(heading) : '';
+    document.title = title || appName;
+    if (!heading || heading === focused) return;
+    focused = heading;
+    if (opener?.isConnected) {
+      opener.focus({ preventScroll: true });
+      opener = null;
+      return;
+    }
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  };
+  follow();
+  const observer = new MutationObserver(follow);
+  observer.observe(layer, { subtree: true, childList: true, characterData: true });
+  return () => observer.disconnect();
+}

@@ -1,11 +1,12 @@
 import { IonActionSheet, IonIcon } from '@ionic/react';
-import { camera, close, image } from 'ionicons/icons';
+import { camera, image } from 'ionicons/icons';
 import { useState } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import type { PhotoSource } from '../platform/photoPickers';
 import type { PickedPhoto } from '../platform/pickedPhoto';
 import { usePlatform } from '../shell/AppServices';
 import { photoAfterRoot } from '../shell/buildConfig';
+import { RemovePhotoBadge } from './RemovePhotoBadge';
 
 /** One photo slot: once `changed`, the stored photo is gone for good and only a new one can fill it. */
 export interface PhotoSlot {
@@ -54,9 +55,7 @@ export function EditAdsPhotoSlots({ storedPaths, slots, onChange }: PhotoSlotsPr
             ) : (
               <>
                 <StoredPhoto path={storedPaths[index] ?? null} name={slotName(index)} />
-                <button type="button" className="edit-ads__badge" aria-label={arEn('حذف الصورة', 'Remove photo')} onClick={() => onChange(index, { changed: true, photo: null })}>
-                  <IonIcon icon={close} aria-hidden="true" />
-                </button>
+                <RemovePhotoBadge inset={4} onRemove={() => onChange(index, { changed: true, photo: null })} />
               </>
             )}
           </li>

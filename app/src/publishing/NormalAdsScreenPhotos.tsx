@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { camera, close } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 import { arEn } from '../i18n/allTranslations';
 import type { FilePart } from '../net/form';
 import type { PhotoCompressor } from '../platform/photoCompressor';
 import type { PickedPhoto } from '../platform/pickedPhoto';
+import { RemovePhotoBadge } from './RemovePhotoBadge';
 
 /**
  * The picked photos after a pick: the new ones appended in their order, leaving out any whose name
@@ -54,9 +55,7 @@ export function PhotoStrip({ photos, onRemove }: { photos: readonly PickedPhoto[
       {photos.map((photo) => (
         <li key={photo.previewUrl} className="normal-ads__thumb">
           <img src={photo.previewUrl} alt={photo.name} />
-          <button type="button" className="normal-ads__remove" aria-label={arEn('حذف الصورة', 'Remove photo')} onClick={() => onRemove(photo)}>
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
+          <RemovePhotoBadge inset={10} onRemove={() => onRemove(photo)} />
         </li>
       ))}
     </ul>

@@ -70,7 +70,8 @@ describe('MyAds', () => {
     await deleteConfirmed((await screen.findAllByRole('article'))[0]);
     expect(server.sentTo('DELETE', 'Advertisments/4')).toHaveLength(1);
     await waitFor(() => expect(document.querySelector('ion-loading')).toHaveClass('overlay-hidden'));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // The alert's modal stays mounted, hidden, until something is to be said.
+    expect(document.querySelector('ion-modal.alert-dialog:not(.overlay-hidden)')).toBeNull();
     expect(screen.queryByText('Server Error')).toBeNull();
     expect(cards()).toHaveLength(1);
   });

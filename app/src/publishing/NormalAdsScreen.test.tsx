@@ -27,8 +27,8 @@ const tap = (name: string) => act(async () => userEvent.click(screen.getByRole('
 async function choose(chooser: string, row: string) {
   await tap(chooser);
   await act(async () => userEvent.click(await screen.findByRole('button', { name: row })));
-  // The sheet's heading goes with it.
-  await waitFor(() => expect(screen.queryByRole('heading')).toBeNull());
+  // The sheet's heading (the screen's own is level one) goes with it.
+  await waitFor(() => expect(screen.queryByRole('heading', { level: 2 })).toBeNull());
 }
 
 /** Fills every part of the form in English but the photos. */
@@ -78,7 +78,7 @@ describe('create-advertisement checks', () => {
     await waitFor(() => expect(shownToasts()).toEqual(['Please Check Internet']));
     await tap('City');
     await waitFor(() => expect(shownToasts()).toEqual(['Please wait .....']));
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
   });
 });
 

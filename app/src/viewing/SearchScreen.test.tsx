@@ -41,7 +41,7 @@ const pageButtonTexts = () => [...document.querySelectorAll<HTMLButtonElement>('
 const shownAlerts = () =>
   [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.alert-dialog')]
     .filter((modal) => modal.isOpen)
-    .map((modal) => (modal.classList.contains('overlay-hidden') ? 'rising' : modal.querySelector('[role="alertdialog"]')?.getAttribute('aria-label')));
+    .map((modal) => (modal.classList.contains('overlay-hidden') ? 'rising' : modal.querySelector('.alert-dialog__title')?.textContent));
 const progressOpen = () => document.querySelector<HTMLIonLoadingElement>('ion-loading')?.isOpen === true;
 
 afterEach(() => {

@@ -24,9 +24,10 @@ export function readTextFields(request: FastifyRequest): Promise<TextFields> {
       return;
     }
     const fields: TextFields = {};
+    const feed = (chunk: Buffer) => parser.write(chunk);
+    const end = () => parser.end();
     const stop = (error: ApiError | null) => {
-      raw.unpipe(parser);
-      raw.off('close', cutOff);
+      raw.off('data', feed).off('end', end).off('close', cutOff);
       if (error) reject(error);
       else resolve(fields);
     };
@@ -48,7 +49,6 @@ export function readTextFields(request: FastifyRequest): Promise<TextFields> {
     );
     parser.on('finish', () => stop(null));
     // Destroyed by the size check on a chunked body.
-    raw.on('close', cutOff);
-    raw.pipe(parser);
+    raw.on('close', cutOff).on('data', feed).on('end', end);
   });
 }

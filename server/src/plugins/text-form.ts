@@ -9,9 +9,10 @@ export const textFieldLimits = { fields: 50, parts: 60, fieldSize: 64 * 1024 };
 /**
  * The text fields of a multipart form on a route that takes no photos,
  * parsed straight from the request: most requests are such forms, and the
- * streaming parts reader that photo routes need costs several times more.
- * A file part, a limit passed or a broken form refuses it, and the rest of
- * the body is left unread. A body that ends early gives the fields read so far.
+ * multipart plugin's parts reader, which photo routes need, costs a good part
+ * of a request's time. A file part, a limit passed or a broken form refuses
+ * it, and the rest of the body is not parsed. A body that ends early gives
+ * the fields read so far.
  */
 export function readTextFields(request: FastifyRequest): Promise<TextFields> {
   return new Promise((resolve, reject) => {

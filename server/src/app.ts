@@ -1,6 +1,5 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
-import type { Writable } from 'node:stream';
 import { createContext } from './context.js';
 import { databaseFile, openDatabase } from './database.js';
 import { installErrorHandling } from './errors.js';
@@ -27,7 +26,7 @@ export interface AppOptions {
   now?: () => number;
   sms?: SmsSender;
   /** Where log lines go; no logging without one. */
-  logStream?: Writable;
+  logStream?: { write(line: string): void };
   /** Demo data for a new database (default true). */
   seed?: boolean;
 }

@@ -4,13 +4,15 @@ import { logStream } from './log-stream.js';
 import { loadSettings } from './settings.js';
 
 const settings = loadSettings();
-const app = await buildApp(settings, { logStream: logStream(settings.dataDir, process.stderr) });
+const log = logStream(settings.dataDir, process.stderr);
+const app = await buildApp(settings, { logStream: log.stream });
 
 let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
   await app.close();
+  log.flush();
   process.exit(0);
 }
 process.on('SIGINT', stop);

@@ -66,3 +66,32 @@ describe('file parts', () => {
     expect(calls.strayFiles()).toEqual([]);
   });
 });
+
+describe('text-only forms', () => {
+  const boundary = 'test-boundary';
+  const raw = (parts: [string, string][], end = `--${boundary}--\r\n`) =>
+    parts.map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`).join('') + end;
+  const send = (payload: string, type = `multipart/form-data; boundary=${boundary}`) =>
+    server.app.inject({ method: 'POST', url: '/api/v1/Shop', payload, headers: { 'content-type': type } });
+
+  it.each([
+    ['more fields than any form has', raw(Array.from({ length: 51 }, (_, i): [string, string] => [`f${i}`, '1'])), undefined, 413],
+    ['a field named like an object property', raw([['__proto__', '1']]), undefined, 400],
+    ['a form without its boundary', raw([['pageNo', '1']]), 'multipart/form-data', 400],
+    ['a broken part header', `--${boundary}\r\nbroken\r\n\r\n1\r\n--${boundary}--\r\n`, undefined, 400],
+  ])('refuse %s with a message', async (_case, payload, type, status) => {
+    const reply = await send(payload, type);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().message).toMatch(/\S/);
+  });
+
+  it('keep the fields read when the body ends early, and repeated fields as a list', async () => {
+    const whole = await send(raw([['pageNo', '2'], ['CategoryId', '1']]));
+    const cut = await send(raw([['pageNo', '2'], ['CategoryId', '1']], `--${boundary}\r\nContent-Disposition: form-da`));
+    expect(cut.statusCode).toBe(200);
+    expect(cut.json().pageNo).toBe(2);
+    expect(cut.json().advertisments).toEqual(whole.json().advertisments);
+    // A field sent twice is a list, which the listing's number fields refuse.
+    expect((await send(raw([['pageNo', '2'], ['pageNo', '3']]))).statusCode).toBe(400);
+  });
+});

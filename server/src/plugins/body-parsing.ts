@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../errors.js';
 import type { MessageKey } from '../messages.js';
 import type { PhotoStore } from '../photos/photo-store.js';
+import { readTextFields, textFieldLimits } from './text-form.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -32,16 +33,16 @@ export interface UploadLimits {
 }
 
 const keyByMultipartCode: Record<string, [number, MessageKey]> = {
+  FST_FILES_LIMIT: [400, 'tooManyPhotos'],
   FST_REQ_FILE_TOO_LARGE: [413, 'photoTooLarge'],
   FST_PARTS_LIMIT: [413, 'bodyTooLarge'],
   FST_FIELDS_LIMIT: [413, 'bodyTooLarge'],
   FST_PROTO_VIOLATION: [400, 'badRequest'],
 };
 
-function multipartRefusal(error: unknown, photoRoute: boolean): ApiError {
+function multipartRefusal(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   const code = (error as { code?: string }).code ?? '';
-  if (code === 'FST_FILES_LIMIT') return new ApiError(400, photoRoute ? 'tooManyPhotos' : 'unexpectedFile');
   const [status, key] = keyByMultipartCode[code] ?? [400, 'malformedBody'];
   return new ApiError(status, key);
 }
@@ -89,9 +90,7 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
     limits: {
       fileSize: limits.maxPhotoBytes,
       files: maxPhotosPerRequest,
-      fields: 50,
-      parts: 60,
-      fieldSize: 64 * 1024,
+      ...textFieldLimits,
     },
   });
 
@@ -104,14 +103,18 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
     const photoField = request.routeOptions.config.photoField;
     const maxBytes = photoField ? limits.maxUploadBytes + maxTextBodyBytes : maxTextBodyBytes;
     checkDeclaredLength(request, maxBytes);
-    const parts = request.parts(photoField ? {} : { limits: { files: 0 } })[Symbol.asyncIterator]();
     countArriving(request, maxBytes);
+    if (!photoField) {
+      request.body = await readTextFields(request);
+      return;
+    }
+    const parts = request.parts()[Symbol.asyncIterator]();
     const fields: Record<string, string | string[]> = {};
     try {
       for (let next = await parts.next(); !next.done; next = await parts.next()) {
         const part = next.value;
         if (part.type === 'file') {
-          request.pendingPhotos = { field: photoField!, first: part, rest: parts };
+          request.pendingPhotos = { field: photoField, first: part, rest: parts };
           break;
         }
         const value = String(part.value);
@@ -119,7 +122,7 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
         fields[part.fieldname] = earlier === undefined ? value : [earlier, value].flat();
       }
     } catch (error) {
-      throw multipartRefusal(error, photoField !== undefined);
+      throw multipartRefusal(error);
     }
     request.body = fields;
   });
@@ -161,7 +164,7 @@ export async function receivePhotos(request: FastifyRequest, store: PhotoStore, 
   } catch (error) {
     await store.dropIncoming(files);
     request.pendingPhotos = pending;
-    throw multipartRefusal(error, true);
+    throw multipartRefusal(error);
   }
   return files;
 }

@@ -6,6 +6,7 @@ import { decodeAllCategoryModelReply } from '../catalogue/AllCategoryModel';
 import type { AllCitiesModels, Category } from '../catalogue/catalogueRecords';
 import { getShop } from '../catalogue/shopCalls';
 import { allTranslations, arEn } from '../i18n/allTranslations';
+import { textLanguage } from '../i18n/textLanguage';
 import { useLoadCycle } from '../net/cycles';
 import { useIsMounted } from '../net/useIsMounted';
 import type { PickedPhoto } from '../platform/pickedPhoto';
@@ -34,11 +35,13 @@ const decodeCategories = (body: unknown) => {
 const notEmpty = (message: string) => (text: string) => (text === '' ? message : null);
 
 function Chooser({ label, chosen, placeholder, onTap }: { label: string; chosen: Chosen | null; placeholder: string; onTap: () => void }) {
+  // Names come from the server in either language, and a placeholder may be Arabic in both.
+  const shown = chosen ? chosen.name : placeholder;
   return (
     <>
       <p className="normal-ads__label">{label}</p>
       <button type="button" className={`normal-ads__chooser${chosen ? ' normal-ads__chooser--chosen' : ''}`} onClick={onTap}>
-        <span>{chosen ? chosen.name : placeholder}</span>
+        <span lang={textLanguage(shown)}>{shown}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       <hr className="normal-ads__rule" />

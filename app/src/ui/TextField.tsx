@@ -1,4 +1,5 @@
 import type { ChangeEvent, HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react';
+import { textLanguage } from '../i18n/textLanguage';
 import { useFormField, type FieldBindingProps, type TextController } from './form/useForm';
 import './controls.css';
 
@@ -28,6 +29,8 @@ export function TextField({ look, hint, label, controller, hidden, inputMode, ty
     placeholder: hint,
     'aria-label': label ?? hint,
     value: text,
+    // Users type in either language, whatever the app's.
+    lang: textLanguage(text),
     readOnly,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { buttons } from './buttons';
 import { useForm, useTextController, type FormController } from './form/useForm';
-import { textFormFiled, textFormFiledPhone, textFormFiledSearch, textFormFiledUpdate } from './textFields';
+import { textFormFiled, textFormFiledDetails, textFormFiledPhone, textFormFiledSearch, textFormFiledUpdate } from './textFields';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 
@@ -114,5 +114,16 @@ describe('field kinds', () => {
     expect(input).toHaveValue('goats');
     await userEvent.type(input, '!');
     expect(input).toHaveValue('goats!');
+  });
+
+  it('names the language of the typed text, which need not be the app’s', async () => {
+    render(textFormFiledDetails({ hint: 'Details' }));
+    const details = screen.getByRole('textbox', { name: 'Details' });
+    expect(details).not.toHaveAttribute('lang');
+    await userEvent.type(details, 'Young camels');
+    expect(details).toHaveAttribute('lang', 'en');
+    await userEvent.clear(details);
+    await userEvent.type(details, 'إبل');
+    expect(details).toHaveAttribute('lang', 'ar');
   });
 });

@@ -24,7 +24,8 @@ describe('alert dialog', () => {
       await act(async () => screen.getByText('fail').click());
       expect(await screen.findByRole('alertdialog', { name: 'Server Error' })).toBeInTheDocument();
       await act(async () => screen.getByRole('button', { name }).click());
-      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      // The modal stays mounted, hidden, for the next message.
+      await waitFor(() => expect(document.querySelector('ion-modal.alert-dialog:not(.overlay-hidden)')).toBeNull(), { timeout: 3000 });
     }
   });
 });

@@ -3,6 +3,7 @@ import { search } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AllCitiesModels } from '../catalogue/catalogueRecords';
 import { allTranslations } from '../i18n/allTranslations';
+import { textLanguage } from '../i18n/textLanguage';
 import type { TextController } from '../ui/form/useForm';
 import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import { textFormFiledSearch } from '../ui/textFields';
@@ -31,6 +32,7 @@ export function SearchForm({ text, cities, citiesLoading, city, onChooseCity, on
   const [choosingCity, setChoosingCity] = useState(false);
   // English under English; any other language shows the Arabic words.
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'اختر المدينة ';
+  const cityLabel = city.name ?? noCity;
   return (
     <form
       className="search-form"
@@ -41,11 +43,11 @@ export function SearchForm({ text, cities, citiesLoading, city, onChooseCity, on
     >
       {textFormFiledSearch({ controller: text, suffix: <IonIcon icon={search} aria-hidden="true" /> })}
       <div className="search-form__row">
-        <button type="button" className="search-form__city" onClick={() => setChoosingCity(true)}>
-          {city.name ?? noCity}
+        <button type="button" className="search-form__city" lang={textLanguage(cityLabel)} onClick={() => setChoosingCity(true)}>
+          {cityLabel}
         </button>
         {/* The label is Arabic in every language. */}
-        <button type="submit" className="search-form__search">
+        <button type="submit" className="search-form__search" lang="ar">
           بحث
         </button>
       </div>

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { browserForFile } from './harness/browser';
+import { DISPOSABLE_TITLE } from './harness/ownAdvertisements';
 import { openTabShell } from './harness/tabShell';
 
 const browser = browserForFile();
@@ -18,7 +19,8 @@ const retry = (page: Page) => page.getByRole('button', { name: 'إعادة ال�
 describe('screens that got no reply', () => {
   it('details offer a retry while the server is down, and show the advertisement once it is back', async () => {
     const page = await openTabShell(browser(), 'ar');
-    const firstCard = page.getByRole('article').first().locator('button').first();
+    // Passes over advertisements other journeys delete as they run: one gone would never show.
+    const firstCard = page.getByRole('article').filter({ hasNotText: DISPOSABLE_TITLE }).first().locator('button').first();
     await firstCard.waitFor();
     const serverBack = await stopServer(page, 'Advertisments/*');
     await firstCard.click();

@@ -97,7 +97,7 @@ describe.each(['ar', 'en'] as const)('own advertisements in %s', (language) => {
     await question.getByRole('button', { name: t.delete, exact: true }).waitFor();
     expect(await storedAdvertisement(before.adID)).not.toBeNull();
     await question.getByRole('button', { name: t.delete, exact: true }).click();
-    await page.getByRole('alertdialog', { name: t.removed }).waitFor();
+    await page.locator('ion-modal').filter({ has: page.getByRole('alertdialog', { name: t.removed, exact: true }) }).waitFor();
     await page.getByText(t.noAds, { exact: true }).waitFor();
     expect(await storedAdvertisement(before.adID)).toBeNull();
     await page.context().close();

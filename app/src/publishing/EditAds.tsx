@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from
 import { useEffect, useId, useState } from 'react';
 import { photoPaths } from '../catalogue/Advertisment';
 import { arEn } from '../i18n/allTranslations';
+import { textLanguage } from '../i18n/textLanguage';
 import { useLoadCycle } from '../net/cycles';
 import { useApi, useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
@@ -82,6 +83,7 @@ export function EditAds({ adID }: { adID: number }) {
               className="edit-ads__description"
               rows={4}
               aria-labelledby={descriptionLabel}
+              lang={textLanguage(description.text)}
               value={description.text}
               onChange={(event) => description.setText(event.target.value)}
             />
@@ -89,11 +91,13 @@ export function EditAds({ adID }: { adID: number }) {
               <SendingIndicator progress={progress} />
             ) : (
               // Arabic in every language.
-              buttons({
-                label: 'تعديل اعلان',
-                insets: { top: 20, bottom: 20 },
-                onClick: () => void _submitCreateAdv({ ad, userId, slots, title: title.text, description: description.text, category, city }),
-              })
+              <div lang="ar">
+                {buttons({
+                  label: 'تعديل اعلان',
+                  insets: { top: 20, bottom: 20 },
+                  onClick: () => void _submitCreateAdv({ ad, userId, slots, title: title.text, description: description.text, category, city }),
+                })}
+              </div>
             )}
           </div>
         )}

@@ -6,6 +6,7 @@ import { useAllCitiesClient } from '../catalogue/catalogueCalls';
 import type { Category } from '../catalogue/catalogueRecords';
 import { getShop } from '../catalogue/shopCalls';
 import { allTranslations, arEn } from '../i18n/allTranslations';
+import { textLanguage } from '../i18n/textLanguage';
 import { useLoadCycle } from '../net/cycles';
 import type { Decoded } from '../net/decode';
 import { useApi } from '../shell/AppServices';
@@ -65,15 +66,14 @@ export function EditAdsChoosers({ lists, category, city, onCategory, onCity }: C
     <>
       <p className="edit-ads__label">{arEn('الصنف', 'Category')}</p>
       <button type="button" className="edit-ads__chooser edit-ads__chooser--chosen" onClick={displaySubBottomSheet}>
-        {/* Arabic in every language. */}
-        <span>{category.name ?? 'اختر الصنف'}</span>
+        {/* The placeholder is Arabic in every language; a chosen name is the server's, in its own. */}
+        <span lang={category.name === null ? 'ar' : textLanguage(category.name)}>{category.name ?? 'اختر الصنف'}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" className={category.name === null ? 'edit-ads__arrow--none' : undefined} />
       </button>
       <hr className="edit-ads__rule" />
       <p className="edit-ads__label">{arEn('المدينه', 'City')}</p>
       <button type="button" className={`edit-ads__chooser${city.name === null ? '' : ' edit-ads__chooser--chosen'}`} onClick={displaySubBottomSheetCity}>
-        {/* Arabic in every language. */}
-        <span>{city.name ?? 'اختر المدينه'}</span>
+        <span lang={city.name === null ? 'ar' : textLanguage(city.name)}>{city.name ?? 'اختر المدينه'}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       <hr className="edit-ads__rule" />

@@ -64,6 +64,8 @@ export function EditAdsPhotoSlots({ storedPaths, slots, onChange }: PhotoSlotsPr
       <IonActionSheet
         isOpen={picking !== null}
         cssClass="edit-ads__sheet"
+        // The sheet has no visible header; it is named after the slot it fills.
+        htmlAttributes={{ 'aria-label': slotName(picking ?? 0) }}
         onDidDismiss={() => setPicking(null)}
         buttons={[
           { text: arEn('الكاميرا', 'camera'), icon: camera, handler: () => _getImage('camera', picking ?? 0) },

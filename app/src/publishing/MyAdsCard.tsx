@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { create, location, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { textLanguage } from '../i18n/textLanguage';
 import { photoAfterRoot } from '../shell/buildConfig';
 import { FitText } from '../ui/cards/FitText';
 import type { MyAdsModels } from './MyAdsModels';
@@ -25,7 +26,7 @@ export function MyAdsCard({ ad, onOpen, onDelete, onEdit }: MyAdsCardProps) {
       <div className="my-ads-card__body">
         <div className="my-ads-card__head">
           <button type="button" className="my-ads-card__title">
-            <bdi>{ad.title ?? ''}</bdi>
+            <bdi lang={textLanguage(ad.title)}>{ad.title ?? ''}</bdi>
           </button>
           <CardAction icon={trash} name={arEn('حذف', 'Delete')} onTap={onDelete} />
           <CardAction icon={create} name={arEn('تعديل', 'Edit')} onTap={onEdit} />
@@ -33,11 +34,11 @@ export function MyAdsCard({ ad, onOpen, onDelete, onEdit }: MyAdsCardProps) {
         <div className="my-ads-card__city">
           <IonIcon icon={location} aria-hidden="true" />
           <FitText className="my-ads-card__line" maxSize={13} minSize={9}>
-            <bdi>{ad.cityName ?? ''}</bdi>
+            <bdi lang={textLanguage(ad.cityName)}>{ad.cityName ?? ''}</bdi>
           </FitText>
         </div>
         <FitText className="my-ads-card__line my-ads-card__description" maxSize={12} minSize={9}>
-          <bdi>{ad.description ?? ''}</bdi>
+          <bdi lang={textLanguage(ad.description)}>{ad.description ?? ''}</bdi>
         </FitText>
       </div>
     </article>

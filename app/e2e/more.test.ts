@@ -190,7 +190,8 @@ describe.each(['ar', 'en'] as const)('More screen in %s', (language) => {
 
     await page.getByLabel(t.current, { exact: true }).fill(password);
     await page.getByRole('button', { name: t.save }).click();
-    const dialog = page.getByRole('alertdialog', { name: t.changed });
+    // The overlay around the alert: its content is slotted into the wrapper that carries the role.
+    const dialog = page.locator('ion-modal').filter({ has: page.getByRole('alertdialog', { name: t.changed, exact: true }) });
     await dialog.waitFor();
     await dialog.getByRole('button', { name: t.back, exact: true }).click();
     await page.getByRole('navigation').getByRole('button', { name: t.home }).waitFor();

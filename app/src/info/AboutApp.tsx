@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { textLanguage } from '../i18n/textLanguage';
 import { useLoadCycle } from '../net/cycles';
 import { useApi } from '../shell/AppServices';
 import { aboutUsReply, type AboutUs } from './AboutAppModels';
@@ -16,9 +17,12 @@ export function AboutApp() {
     void _getAboutClient();
   }, [api, run]);
 
+  const about = data?.data?.about ?? '';
   return (
     <InformationPage title={arEn('عن التطبيق', 'About App')} loading={data === null}>
-      <p className="information-about">{data?.data?.about ?? ''}</p>
+      <p className="information-about" lang={textLanguage(about)}>
+        {about}
+      </p>
     </InformationPage>
   );
 }

@@ -9,11 +9,11 @@ export function BanckAcountScreen() {
       <div className="bank-column">
         <img className="bank-logo" src="assets/Banck_logo.png" alt="" width={180} height={150} />
         {/* The labels are Arabic in every language. */}
-        <p className="bank-label">حساب جاري رقم </p>
+        <p className="bank-label" lang="ar">حساب جاري رقم </p>
         <p className="bank-number" dir="ltr">
           {buildConfig.bankAccountNumber}
         </p>
-        <p className="bank-label">ايبان رقم </p>
+        <p className="bank-label" lang="ar">ايبان رقم </p>
         <p className="bank-number" dir="ltr">
           {buildConfig.bankIban}
         </p>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { call, mail } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { textLanguage } from '../i18n/textLanguage';
 import { useLoadCycle } from '../net/cycles';
 import { useApi, usePlatform } from '../shell/AppServices';
 import { contactUsReply, type ContatctUsModel } from './AboutAppModels';
@@ -14,7 +15,7 @@ function ContactRow({ icon, label, value, onTap }: { icon: string; label: string
       <button type="button" className="contact-row" onClick={onTap}>
         <IonIcon className="contact-row__icon" icon={icon} aria-hidden="true" />
         <span className="contact-row__label">{label}</span>
-        <bdi className="contact-row__value">{value}</bdi>
+        <bdi className="contact-row__value" lang={textLanguage(value)}>{value}</bdi>
       </button>
     </li>
   );

@@ -4,6 +4,9 @@ import { arEn } from '../i18n/allTranslations';
 
 export type PageIndex = 0 | 1 | 2 | 3;
 
+/** The name of each page, as its control says it; the paid page's is Arabic in every language. */
+export const pageName = (page: PageIndex) => [arEn('الرئيسية', 'Home'), arEn('بحث', 'Search'), 'إعلان ممول', arEn('المزيد', 'More')][page];
+
 interface BottomBarProps {
   page: PageIndex;
   onShow: (page: PageIndex) => void;
@@ -22,16 +25,16 @@ export function BottomBar({ page, onShow, onAddAdvertisement, onPaidAdvertisemen
 
   return (
     <nav className="bottom-bar">
-      {iconControl(0, home, arEn('الرئيسية', 'Home'))}
-      {iconControl(1, search, arEn('بحث', 'Search'))}
+      {iconControl(0, home, pageName(0))}
+      {iconControl(1, search, pageName(1))}
       {/* Both labels are Arabic in every language. */}
       <button type="button" className="bottom-bar__control bottom-bar__label" lang="ar" onClick={onAddAdvertisement}>
         أضف إعلان
       </button>
       <button type="button" className="bottom-bar__control bottom-bar__label" lang="ar" aria-current={current(2)} onClick={onPaidAdvertisements}>
-        إعلان ممول
+        {pageName(2)}
       </button>
-      {iconControl(3, settings, arEn('المزيد', 'More'))}
+      {iconControl(3, settings, pageName(3))}
     </nav>
   );
 }

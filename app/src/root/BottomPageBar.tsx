@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { HomeScreen } from '../catalogue/HomeScreen';
+import { textLanguage } from '../i18n/textLanguage';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useExitConfirmation } from '../shell/exitConfirmation';
@@ -8,7 +9,7 @@ import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { useNavigator } from '../shell/ScreenStack';
 import { _SystemPadding } from '../shell/SystemPadding';
 import { FeedbackEdge, useToast } from '../ui/feedback/toast';
-import { BottomBar, type PageIndex } from './BottomBar';
+import { BottomBar, pageName, type PageIndex } from './BottomBar';
 import { screens } from './screens';
 import './BottomPageBar.css';
 
@@ -20,9 +21,19 @@ const pages: Record<PageIndex, () => ReactElement> = {
   3: () => screens.more(),
 };
 
-// While a page loads on demand the back key still asks before closing, rather than uncovering the splash.
-function PageLoading() {
-  return useExitConfirmation().exitConfirmation;
+// While a page loads on demand it is named after its control, and the back key still asks before
+// closing, rather than uncovering the splash.
+function PageLoading({ page }: { page: PageIndex }) {
+  const { exitConfirmation } = useExitConfirmation();
+  const name = pageName(page);
+  return (
+    <>
+      <h1 className="tab-shell__loading-name" lang={textLanguage(name)}>
+        {name}
+      </h1>
+      {exitConfirmation}
+    </>
+  );
 }
 
 /** The tab shell: one of the four main pages above the bottom bar. */
@@ -51,7 +62,7 @@ export function BottomPageBar() {
         <ScreenErrorBoundary key={page}>
           {/* A page's toasts and snack bars rise from the bottom bar, never over its controls. */}
           <FeedbackEdge value={barTop}>
-            <Suspense fallback={<PageLoading />}>{pages[page]()}</Suspense>
+            <Suspense fallback={<PageLoading page={page} />}>{pages[page]()}</Suspense>
           </FeedbackEdge>
         </ScreenErrorBoundary>
       </div>

@@ -41,10 +41,12 @@ export function MoreScreens() {
     void _getFromCach();
   }, [services]);
 
+  // The page is named while the store is read too.
   if (userId === undefined) {
     return (
       <IonPage dir={screenDirection()}>
-        <IonContent>
+        <IonContent className="more-page">
+          <h1 className="more-title">{t('more')}</h1>
           <div className="more-centre">
             <IonSpinner name="circular" aria-label={arEn('جار التحميل', 'Loading')} />
           </div>
@@ -76,7 +78,7 @@ export function MoreScreens() {
           <div className="more-visitor">
             <img className="more-visitor__picture" src={buildConfig.visitorPictureUrl} alt="" width={100} height={100} />
             {/* Arabic in every language. */}
-            <p className="more-visitor__name">زائر</p>
+            <p className="more-visitor__name" lang="ar">زائر</p>
           </div>
         )}
         <ul className="more-entries">

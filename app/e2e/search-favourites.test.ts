@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createActiveUser, freshPhone, type Language } from './harness/accounts';
 import { browserForFile } from './harness/browser';
 import { openHomeSignedIn } from './harness/details';
+import { DISPOSABLE_TITLE } from './harness/ownAdvertisements';
 import { openTabShell, serverPost, shopExchange, waitForTitles } from './harness/tabShell';
 
 const texts = {
@@ -85,7 +86,9 @@ describe.each(['ar', 'en'] as const)('search and favourites in %s', (language: L
     const home = await openHomeSignedIn(browser(), language, account);
     const cards = home.getByRole('article');
     const added: string[] = [];
-    for (const index of [0, 1]) {
+    // Another journey deletes the advertisements it publishes as disposable while this one runs.
+    const kept = (await titlesOf(home)).flatMap((title, index) => (title.startsWith(DISPOSABLE_TITLE) ? [] : [index])).slice(0, 2);
+    for (const index of kept) {
       const heart = cards.nth(index).getByRole('button', { name: t.heart });
       await heart.click();
       await home.waitForFunction((card) => card.querySelector('[aria-pressed="true"]') !== null, await cards.nth(index).elementHandle());

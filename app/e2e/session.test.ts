@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createActiveUser, freshPhone, openRegisterChoice, storedPreferences } from './harness/accounts';
 import { browserForFile, siteRoot } from './harness/browser';
 import { latestCode } from './harness/outbox';
+import { DISPOSABLE_TITLE } from './harness/ownAdvertisements';
 import { openTabShell } from './harness/tabShell';
 
 const SESSION_ENDED = 'انتهت الجلسة، سجل الدخول من جديد';
@@ -58,7 +59,7 @@ describe('sessions', () => {
 
   it('ends a session whose stored token was forged as soon as a signed-in call is refused', async () => {
     const page = await openTabShell(browser(), 'ar', { stored: { id: 'forged-user' } });
-    await page.getByRole('article').first().locator('button').first().click();
+    await page.getByRole('article').filter({ hasNotText: DISPOSABLE_TITLE }).first().locator('button').first().click();
     await page.getByRole('button', { name: 'أضف تعليق', exact: true }).click();
     await page.getByLabel('اكتب تعليقك هنا').fill('hello');
     await page.getByRole('button', { name: 'تعليق', exact: true }).click();
@@ -81,10 +82,12 @@ describe('sessions', () => {
     await page.getByRole('button', { name: 'استمرار' }).click();
 
     await hearts(page).first().waitFor();
-    await hearts(page).first().click();
-    await expect.poll(() => hearts(page).first().getAttribute('aria-pressed')).toBe('true');
+    // Another journey deletes the advertisements it publishes as disposable while this one runs.
+    const card = page.getByRole('article').filter({ hasNotText: DISPOSABLE_TITLE }).first();
+    await card.getByRole('button', { name: 'المفضلة' }).click();
+    await expect.poll(() => card.getByRole('button', { name: 'المفضلة' }).getAttribute('aria-pressed')).toBe('true');
 
-    await page.getByRole('article').first().locator('button').first().click();
+    await card.locator('button').first().click();
     await page.getByRole('heading', { name: 'التعليقات' }).waitFor();
     await page.getByRole('button', { name: 'أضف تعليق', exact: true }).click();
     await page.getByLabel('اكتب تعليقك هنا').fill('ما زال متاحا؟');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createActiveUser, freshPhone, storedPreferences, type Language } from './harness/accounts';
 import { appUrl, browserForFile, openPhone, siteRoot } from './harness/browser';
+import { topPage } from './harness/tabShell';
 
 const texts = {
   ar: {
@@ -64,8 +65,6 @@ const LOGIN_FIRST = 'من فضلك قم بتسجيل الدخول اولا';
 
 const browser = browserForFile();
 
-/** The page on top of the screen stack. */
-const topPage = (page: Page) => page.locator('.screen-layer[aria-hidden="false"] > .ion-page');
 
 /** Every address the app hands to the URL launcher (window.open on the web), in order. */
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);

@@ -6,7 +6,7 @@ import { createActiveUser, freshPhone, type Language } from './harness/accounts'
 import { browserForFile } from './harness/browser';
 import { openHomeSignedIn } from './harness/details';
 import { DISPOSABLE_TITLE } from './harness/ownAdvertisements';
-import { openTabShell, serverPost, shopExchange, waitForTitles } from './harness/tabShell';
+import { openTabShell, serverPost, shopExchange, topPage, waitForTitles } from './harness/tabShell';
 
 const texts = {
   ar: { dir: 'rtl', searchTab: 'بحث', title: 'البحث', noCity: 'اختر المدينة', sheet: 'من فضلك قم باختيار المدينة', heart: 'المفضلة', favourites: 'الإعلانات المفضلة', more: 'المزيد' },
@@ -97,7 +97,7 @@ describe.each(['ar', 'en'] as const)('search and favourites in %s', (language: L
 
     await home.getByRole('navigation').getByRole('button', { name: t.more }).click();
     await home.getByRole('button', { name: t.favourites, exact: true }).click();
-    const page = home.locator('.screen-layer[aria-hidden="false"] > .ion-page');
+    const page = topPage(home);
     await page.getByText(t.favourites, { exact: true }).waitFor();
     // Newest first, as the server keeps them.
     await waitForTitlesIn(page, [added[1], added[0]]);

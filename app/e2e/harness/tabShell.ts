@@ -16,6 +16,9 @@ export async function openTabShell(browser: Browser, language: Language, options
  * a wrapper in the overlay's shadow root, into which the content is only slotted, so locators
  * inside the wrapper would not reach the content.
  */
+/** The page of the screen on top of the stack; the screens beneath stay mounted. */
+export const topPage = (page: Page): Locator => page.locator('.screen-layer[aria-hidden="false"] > .ion-page');
+
 export const dialogNamed = (page: Page, name: string): Locator =>
   page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
 

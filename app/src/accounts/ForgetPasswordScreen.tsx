@@ -37,8 +37,8 @@ export function ForgetPasswordScreen() {
     <AuthPage footer={sendButton} onSubmit={() => void submit()}>
       <AuthLogo width={200} height={100} />
       {authTitle(arEn('استرجاع كلمه المرور', 'Recover Password'))}
-      <p className="auth-explanation auth-explanation--light">{arEn('من فضلك قم بادخال رقم جوالك ', 'Please Enter Mobile Phone')}</p>
-      <p className="auth-explanation auth-explanation--light">{arEn('لارسال كود التفعيل عليه', 'To Send Active Code')}</p>
+      <p className="auth-explanation">{arEn('من فضلك قم بادخال رقم جوالك ', 'Please Enter Mobile Phone')}</p>
+      <p className="auth-explanation">{arEn('لارسال كود التفعيل عليه', 'To Send Active Code')}</p>
       {textFormFiledPhone({
         form,
         hint: arEn('رقم الجوال', 'Mobile'),

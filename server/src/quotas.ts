@@ -19,12 +19,9 @@ export function userQuota(now: () => number, windows: QuotaWindow[], refusal: Me
     spend(userId: string): void {
       const at = now();
       const recent = (history.get(userId) ?? []).filter((t) => t > at - longest);
-      if (windows.some((w) => recent.filter((t) => t > at - w.windowMs).length >= w.max)) {
-        history.set(userId, recent);
-        throw new ApiError(429, refusal);
-      }
-      recent.push(at);
       history.set(userId, recent);
+      if (windows.some((w) => recent.filter((t) => t > at - w.windowMs).length >= w.max)) throw new ApiError(429, refusal);
+      recent.push(at);
     },
   };
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../errors.js';
 import type { MessageKey } from '../messages.js';
 import type { PhotoStore } from '../photos/photo-store.js';
-import { readTextFields, textFieldLimits } from './text-form.js';
+import { addField, readTextFields, textFieldLimits, type TextFields } from './text-form.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -109,7 +109,7 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
       return;
     }
     const parts = request.parts()[Symbol.asyncIterator]();
-    const fields: Record<string, string | string[]> = {};
+    const fields: TextFields = {};
     try {
       for (let next = await parts.next(); !next.done; next = await parts.next()) {
         const part = next.value;
@@ -117,9 +117,7 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
           request.pendingPhotos = { field: photoField, first: part, rest: parts };
           break;
         }
-        const value = String(part.value);
-        const earlier = fields[part.fieldname];
-        fields[part.fieldname] = earlier === undefined ? value : [earlier, value].flat();
+        addField(fields, part.fieldname, String(part.value));
       }
     } catch (error) {
       throw multipartRefusal(error);

@@ -4,6 +4,12 @@ import { ApiError } from '../errors.js';
 
 export type TextFields = Record<string, string | string[]>;
 
+/** A field sent more than once keeps every value, in order. */
+export function addField(fields: TextFields, name: string, value: string): void {
+  const earlier = fields[name];
+  fields[name] = earlier === undefined ? value : [earlier, value].flat();
+}
+
 export const textFieldLimits = { fields: 50, parts: 60, fieldSize: 64 * 1024 };
 
 /**
@@ -38,8 +44,7 @@ export function readTextFields(request: FastifyRequest): Promise<TextFields> {
     parser.on('field', (name, value) => {
       // Names such as "__proto__" are not fields of any form here.
       if (name in Object.prototype) return stop(new ApiError(400, 'badRequest'));
-      const earlier = fields[name];
-      fields[name] = earlier === undefined ? value : [earlier, value].flat();
+      addField(fields, name, value);
     });
     parser.on('file', (_name, file) => file.resume());
     parser.on('filesLimit', () => stop(new ApiError(400, 'unexpectedFile')));

@@ -81,7 +81,7 @@ const newestFirst = 'ORDER BY a.created_at DESC, a.id DESC';
 const pageSql = (conditions: string, distance: string | null): string => {
   const [inner, outer] = distance
     ? ['ORDER BY distance ASC, a.id DESC', 'ORDER BY p.distance ASC, a.id DESC']
-    : [newestFirst, 'ORDER BY a.created_at DESC, a.id DESC'];
+    : [newestFirst, newestFirst];
   const page = `SELECT a.id, ${distance ?? 'NULL'} AS distance FROM advertisements a ${conditions}
     ${inner} LIMIT ${pageSize} OFFSET @offset`;
   return `SELECT ${columns}, p.distance AS distance FROM (${page}) p
@@ -182,9 +182,10 @@ export function advertisementsRepository(db: Db) {
       params[`term${i}`] = `%${escapeLike(term)}%`;
     });
     const indexed = filter.terms.filter((term) => [...term].length >= shortestIndexedTerm);
-    if (indexed.length > 0 && countMatches.get(matchQuery(indexed))! < fewMatches) {
+    const match = indexed.length > 0 ? matchQuery(indexed) : null;
+    if (match && countMatches.get(match)! < fewMatches) {
       where.push('a.id IN (SELECT rowid FROM advertisements_search WHERE advertisements_search MATCH @match)');
-      params.match = matchQuery(indexed);
+      params.match = match;
     }
     if (!filter.near) return pageWhere(filter, where, params);
     const near = { ...filter, near: filter.near };

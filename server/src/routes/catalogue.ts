@@ -4,7 +4,7 @@ import { listItem } from '../records/advertisement.js';
 import type { AdRow } from '../repositories/advertisements.js';
 import { categoryRecord, cityChoice, listingCity } from '../records/catalogue.js';
 import { searchTerms } from '../text/normalise.js';
-import { fields, text, userId } from './schemas.js';
+import { fields, maxPageNo, text, userId } from './schemas.js';
 
 interface ShopForm {
   CategoryId?: number;
@@ -27,10 +27,6 @@ const shopForm = fields({
   pageNo: { type: 'integer' },
   search: text(200),
 });
-
-// Far past the last page of any market this server holds; a larger number
-// would not fit the query's offset.
-const maxPageNo = 1_000_000;
 
 // 0 is how the client says "every category" or "every city".
 const filterValue = (value: number | undefined): number | undefined => (value ? value : undefined);

@@ -1,7 +1,7 @@
 import { SignJWT, jwtVerify } from 'jose';
 
 const issuer = 'livestock-market-stand-in';
-export const tokenLifetimeSeconds = 30 * 24 * 60 * 60;
+const tokenLifetimeSeconds = 30 * 24 * 60 * 60;
 
 export interface TokenClaims {
   userId: string;

@@ -8,7 +8,7 @@ import type { HomeListingValues } from './useHomeListing';
 
 const NO_CITY: ChosenCity = { name: null, id: null };
 
-export const noPositionText = () => arEn('لم نتمكن من تحديد موقعك', 'Your location is not available');
+const noPositionText = () => arEn('لم نتمكن من تحديد موقعك', 'Your location is not available');
 
 /**
  * The home filter: its dialog, its own cities list, and the city chosen, which stays chosen for

@@ -42,7 +42,7 @@ export type Transport = (url: string, init: RequestInit & SendOptions) => Promis
  * each get about eleven minutes, rather than being cut off after 30 seconds while the
  * server may still store them.
  */
-export const SLOW_LINK_BYTES_PER_MS = 20;
+const SLOW_LINK_BYTES_PER_MS = 20;
 
 export const uploadTimeoutMs = (baseMs: number, bytes: number) => baseMs + Math.ceil(bytes / SLOW_LINK_BYTES_PER_MS);
 

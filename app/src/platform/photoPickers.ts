@@ -3,9 +3,9 @@ import { chooseImageFiles } from './fileInput';
 import { photoFromDevice, photoFromFile, type PickedPhoto } from './pickedPhoto';
 
 /** Photos taken in one opening of the multi-photo picker. */
-export const PHOTOS_PER_PICK = 5;
+const PHOTOS_PER_PICK = 5;
 /** The edit screen's replacement photos are small: the native camera scales them to this width. */
-export const SINGLE_PHOTO_WIDTH = 400;
+const SINGLE_PHOTO_WIDTH = 400;
 
 export interface MultiPhotoPicker {
   /**

@@ -1,6 +1,6 @@
 /** What the server wants of an advertisement photo: JPEG, at least this large where the photo allows. */
-export const UPLOAD_MIN_WIDTH = 1080;
-export const UPLOAD_MIN_HEIGHT = 1920;
+const UPLOAD_MIN_WIDTH = 1080;
+const UPLOAD_MIN_HEIGHT = 1920;
 export const UPLOAD_JPEG_QUALITY = 0.96;
 
 export interface PixelSize {

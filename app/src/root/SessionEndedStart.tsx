@@ -3,7 +3,7 @@ import { arEn } from '../i18n/allTranslations';
 import { useNavigator } from '../shell/ScreenStack';
 import { screens } from './screens';
 
-export const sessionEndedText = () => arEn('انتهت الجلسة، سجل الدخول من جديد', 'Your session has ended, please log in again');
+const sessionEndedText = () => arEn('انتهت الجلسة، سجل الدخول من جديد', 'Your session has ended, please log in again');
 
 /**
  * The first screen of a root that follows a refused session: the register-type choice, as a

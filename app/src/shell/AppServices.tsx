@@ -5,7 +5,7 @@ import type { Platform } from '../platform/platform';
 import { buildConfig } from './buildConfig';
 import { PreferenceStore } from './preferenceStore';
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 const LOGIN_PATH = 'v1/login';
 
 /** What the screens reach the device and the server through. */

@@ -51,9 +51,10 @@ function ProductCard({ title, cityName, description, photoUrl, favourite, onHear
             <bdi lang={textLanguage(cityName)}>{cityName}</bdi>
           </FitText>
         </div>
-        <FitText className="product-card__description" maxSize={12} minSize={12}>
+        {/* Never below 12 px, so there is nothing to fit: two lines, clipped. */}
+        <span className="product-card__description" style={{ fontSize: 12 }}>
           <bdi lang={textLanguage(description)}>{description}</bdi>
-        </FitText>
+        </span>
       </div>
     </article>
   );

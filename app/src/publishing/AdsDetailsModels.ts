@@ -14,7 +14,7 @@ export const ownAdvertisementFields = {
 };
 
 /** One advertisement as the edit screen reads it for editing. */
-export const decodeAdsDetailsModels = recordDecoder('advertisement', {
+const decodeAdsDetailsModels = recordDecoder('advertisement', {
   ...ownAdvertisementFields,
   userPhone: field.text,
   search: field.text,

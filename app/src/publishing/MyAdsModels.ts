@@ -4,7 +4,7 @@ import { field, recordDecoder } from '../net/record';
 import { ownAdvertisementFields } from './AdsDetailsModels';
 
 /** One advertisement of the signed-in user's own list. */
-export const decodeMyAdsModels = recordDecoder('advertisement', {
+const decodeMyAdsModels = recordDecoder('advertisement', {
   ...ownAdvertisementFields,
   /** Taken as it comes, whatever its JSON kind. */
   userPhone: field.any,

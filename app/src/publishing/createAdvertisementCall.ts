@@ -1,8 +1,9 @@
 import { Form, type FilePart } from '../net/form';
-import type { NetworkUtil, Reply, SendOptions } from '../net/NetworkUtil';
+import type { NetworkUtil, SendOptions } from '../net/NetworkUtil';
+import { publishOutcome, type PublishOutcome } from './publishOutcome';
 
 /** What the create call sends; the photos are the prepared upload parts, in picked order. */
-export interface NewAdvertisement {
+interface NewAdvertisement {
   Title: string;
   Description: string;
   CategoryID: number | null;
@@ -13,7 +14,7 @@ export interface NewAdvertisement {
 }
 
 /** The create form: the text fields in the server's order, then one "Files[]" part per photo. */
-export const createAdvertisementForm = (ad: NewAdvertisement): Form =>
+const createAdvertisementForm = (ad: NewAdvertisement): Form =>
   new Form()
     .text('Title', ad.Title)
     .text('Description', ad.Description)
@@ -26,8 +27,12 @@ export const createAdvertisementForm = (ad: NewAdvertisement): Form =>
     .text('userPhone', ad.userPhone)
     .files('Files', ad.photos);
 
-/** Publishes a new advertisement; judge the reply with `publishOutcome(reply, CREATED)`. */
-export const createAdvertisement = (api: NetworkUtil, ad: NewAdvertisement, options?: SendOptions): Promise<Reply> =>
-  api.post('Advertisments', createAdvertisementForm(ad), options);
-
-export const CREATED = 201;
+/** Publishes a new advertisement; only 201 stored it, and a request without a reply failed. */
+export async function createAdvertisement(api: NetworkUtil, ad: NewAdvertisement, options?: SendOptions): Promise<PublishOutcome> {
+  try {
+    return publishOutcome(await api.post('Advertisments', createAdvertisementForm(ad), options), 201);
+  } catch (error) {
+    console.log('create failed: ' + (error as Error).name);
+    return { kind: 'failed' };
+  }
+}

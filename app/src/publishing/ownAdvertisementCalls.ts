@@ -68,7 +68,7 @@ export async function updateAdvertisement(
 }
 
 /** 'server-problem': a reply in 200–299 other than 200; 'failed': no reply, or one outside 200–299. */
-export type DeleteOutcome = 'deleted' | 'server-problem' | 'failed';
+type DeleteOutcome = 'deleted' | 'server-problem' | 'failed';
 
 /** Deletes one advertisement; only 200 deleted it, and its body is not read. */
 export async function deleteAdvertisement(api: NetworkUtil, adID: number | null): Promise<DeleteOutcome> {

@@ -24,7 +24,7 @@ const photoRequired = [
 /** The tab shell opens this long after the success snack bar. */
 const DONE_DELAY_MS = 2000;
 
-export interface EditedAdvertisement {
+interface EditedAdvertisement {
   ad: AdsDetailsModels;
   userId: string | null;
   slots: readonly PhotoSlot[];

@@ -9,9 +9,8 @@ import { useAppServices } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { useSnackBar } from '../ui/feedback/toast';
 import type { FormController } from '../ui/form/useForm';
-import { CREATED, createAdvertisement } from './createAdvertisementCall';
+import { createAdvertisement } from './createAdvertisementCall';
 import { PhotoPreparationError, preparePhotoParts } from './NormalAdsScreenPhotos';
-import { publishOutcome } from './publishOutcome';
 
 export interface Chosen {
   name: string | null;
@@ -54,7 +53,6 @@ export function useNormalAdsSubmit(form: FormController, userId: string | null, 
 
   const _submitCreateAdv = useCallback(async () => {
     if (busy.current) return;
-    const store = await services.preferences();
     const { category, city, pledge } = latest.current;
     if (!category) return showInSnackBar(arEn('قم بإختيار الصنف ', 'Choose the item'));
     if (!city) return showInSnackBar(arEn('قم بإختيار المدينة ', 'Choose the City'));
@@ -65,6 +63,7 @@ export function useNormalAdsSubmit(form: FormController, userId: string | null, 
     busy.current = true;
     setSending(true);
     setProgress(null);
+    const store = await services.preferences();
 
     let photos: FilePart[];
     try {
@@ -84,13 +83,7 @@ export function useNormalAdsSubmit(form: FormController, userId: string | null, 
       userPhone: store.getString('mobile'),
       photos,
     };
-    let outcome;
-    try {
-      outcome = publishOutcome(await createAdvertisement(services.api, ad, { onUploadProgress: (fraction) => isMounted() && setProgress(fraction) }), CREATED);
-    } catch (error) {
-      console.log('create failed: ' + (error as Error).name);
-      outcome = { kind: 'failed' } as const;
-    }
+    const outcome = await createAdvertisement(services.api, ad, { onUploadProgress: (fraction) => isMounted() && setProgress(fraction) });
     if (!isMounted()) return;
     if (outcome.kind === 'refused') return stop(outcome.message);
     if (outcome.kind === 'failed') return stop(checkInternetText());

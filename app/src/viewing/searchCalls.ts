@@ -9,7 +9,7 @@ export interface SearchQuery {
 }
 
 /** The fields in the order the search sends them; an empty text still goes as an empty field. */
-export const searchForm = ({ search, CityId, pageNo }: SearchQuery): Form => new Form().text('search', search).int('CityId', CityId).int('pageNo', pageNo);
+const searchForm = ({ search, CityId, pageNo }: SearchQuery): Form => new Form().text('search', search).int('CityId', CityId).int('pageNo', pageNo);
 
 /** One page of search results from the shop listing (decode it with `decodeAllCategoryModelReply`). */
 export const getSearchResults = (api: NetworkUtil, query: SearchQuery): Promise<Reply> => api.post('v1/Shop', searchForm(query));

@@ -9,7 +9,7 @@ import { useAlertDialog } from '../ui/feedback/AlertDialog';
 import { useProgressDialog } from '../ui/feedback/ProgressDialog';
 import { useToast } from '../ui/feedback/toast';
 
-export interface SearchFavouriteToggleOptions {
+interface SearchFavouriteToggleOptions {
   /** The screen's copy of the stored "id"; null (or empty) for a visitor. */
   userId: string | null;
   /** Redraws the card with the flag and gives the card as now shown. */
@@ -17,7 +17,7 @@ export interface SearchFavouriteToggleOptions {
 }
 
 /** The text of a reply body for the alert: plain text, or the message of an object that has one. */
-export function replyBodyText(body: unknown): string | null {
+function replyBodyText(body: unknown): string | null {
   if (typeof body === 'string') return body.trim() === '' ? null : body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
   const { msg, message } = body as Record<string, unknown>;

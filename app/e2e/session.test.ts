@@ -40,11 +40,15 @@ describe('sessions', () => {
     const { page, context } = await openRegisterChoice(browser(), 'ar');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
     await logIn(page, phone, 'before-reset-1');
-    await hearts(page).first().click();
-    await expect.poll(() => hearts(page).first().getAttribute('aria-pressed')).toBe('true');
+    await hearts(page).first().waitFor();
+    // Other journeys publish and delete advertisements meanwhile, so the journey keeps to one card.
+    const title = await page.getByRole('article').filter({ hasNotText: DISPOSABLE_TITLE }).first().locator('button').first().innerText();
+    const heart = () => page.getByRole('article').filter({ hasText: title }).first().getByRole('button', { name: 'المفضلة' });
+    await heart().click();
+    await expect.poll(() => heart().getAttribute('aria-pressed')).toBe('true');
     await resetPassword(phone, 'after-reset-22');
 
-    await hearts(page).first().click();
+    await heart().click();
     await page.getByText(SESSION_ENDED).waitFor();
     await page.getByRole('textbox', { name: 'رقم الجوال' }).waitFor();
     const stored = await storedPreferences(page);
@@ -52,8 +56,8 @@ describe('sessions', () => {
     expect(stored).not.toHaveProperty('id');
 
     await logIn(page, phone, 'after-reset-22');
-    await hearts(page).first().click();
-    await expect.poll(() => hearts(page).first().getAttribute('aria-pressed')).toBe('false');
+    await heart().click();
+    await expect.poll(() => heart().getAttribute('aria-pressed')).toBe('false');
     await context.close();
   });
 

@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
+const serverCode = { group: ['**/server/**'], message: 'The client never imports server code.' };
+const ionicOverlays = ['IonActionSheet', 'IonAlert', 'IonLoading', 'IonModal', 'IonPicker', 'IonPopover', 'IonToast'].flatMap((name) => [name, `use${name}`]);
+
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', 'server/data/**', 'app/android/**', 'app/ios/**'] },
   js.configs.recommended,
@@ -28,7 +31,22 @@ export default tseslint.config(
       // Screens open each other through the registry (root/screens.ts), whose loaders import on
       // demand; a static cycle between files would bring back what the registry removed.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**'], message: 'The client never imports server code.' }] }],
+      'no-restricted-imports': ['error', { patterns: [serverCode] }],
+    },
+  },
+  {
+    // The build keeps Ionic's overlays out of the page until one opens; taken straight from
+    // @ionic/react, one would never be defined in the build.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/ui/overlays/onDemand.tsx', 'app/src/ui/feedback/toast.ts', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [serverCode],
+          paths: [{ name: '@ionic/react', importNames: ionicOverlays, message: 'Use the overlays of ui/overlays/onDemand.tsx (or the toasts of ui/feedback/toast.ts).' }],
+        },
+      ],
     },
   },
 );

@@ -1,25 +1,65 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 
-// Components @ionic/react wraps for its router and tabs, which this app (with its own screen stack)
-// never renders. Their wrappers stay reachable through class declarations the bundler cannot prove
-// free of side effects, so the components themselves are swapped for a definition that does nothing.
-const unusedIonicComponents = ['ion-back-button', 'ion-router-outlet', 'ion-tab', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'];
-const stubPrefix = '\0unused-ionic:';
+// @ionic/react defines every component it wraps as it loads, which would put the code of all of
+// them in the first chunk. Its definitions are swapped for ones that do nothing, and each module of
+// ours defines the components it takes from @ionic/react, so their code travels with the screens
+// that draw them. Two kinds are left to others: the router and tab components, which this app (with
+// its own screen stack) never renders, and the overlays, which `ui/overlays/onDemand.tsx` defines
+// the first time one opens.
+const neverRendered = ['ion-back-button', 'ion-router-outlet', 'ion-tab', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'];
+const definedOnOpening = ['ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-toast'];
+const stubPrefix = '\0undefined-ionic:';
+const ionicComponentsDir = dirname(createRequire(import.meta.url).resolve('@ionic/core/components/ion-app.js'));
+const ionicImport = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
 
-export function leaveOutUnusedIonicComponents(): Plugin {
-  const pattern = new RegExp(`^@ionic/core/components/(${unusedIonicComponents.join('|')})\\.js$`);
+/** `IonRefresherContent` → `ion-refresher-content`, when it names one of Ionic's elements. */
+function ionicElementOf(name: string): string | null {
+  if (!/^Ion[A-Z]/.test(name)) return null;
+  const tag = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  return existsSync(join(ionicComponentsDir, `${tag}.js`)) ? tag : null;
+}
+
+/** The components a module of ours takes from @ionic/react and must define itself. */
+export function ionicElementsUsedBy(code: string): string[] {
+  const tags = new Set<string>();
+  for (const [, names] of code.matchAll(ionicImport)) {
+    for (const specifier of names.split(',')) {
+      const name = specifier.trim();
+      if (name.startsWith('type ')) continue;
+      const tag = ionicElementOf(name.split(/\s+as\s+/)[0]);
+      if (tag && !definedOnOpening.includes(tag) && !neverRendered.includes(tag)) tags.add(tag);
+    }
+  }
+  return [...tags].sort();
+}
+
+export function ionicComponentsWithTheirScreens(): Plugin {
+  const fromIonicReact = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/;
   return {
-    name: 'leave-out-unused-ionic-components',
+    name: 'ionic-components-with-their-screens',
+    apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      const match = pattern.exec(source);
+      const match = fromIonicReact.exec(source);
       return match && importer?.includes('/@ionic/react/dist/') ? stubPrefix + match[1] : null;
     },
     load(id) {
-      return id.startsWith(stubPrefix) ? 'export const defineCustomElement = () => {};' : null;
+      if (!id.startsWith(stubPrefix)) return null;
+      // Whatever else @ionic/react takes from the module stays as it is.
+      const real = JSON.stringify(join(ionicComponentsDir, `${id.slice(stubPrefix.length)}.js`));
+      return `export * from ${real};\nexport const defineCustomElement = () => {};`;
+    },
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.tsx?$/.test(id)) return null;
+      const tags = ionicElementsUsedBy(code);
+      if (tags.length === 0) return null;
+      const names = tags.map((tag) => `define_${tag.replaceAll('-', '_')}`);
+      const definitions = tags.map((tag, index) => `import { defineCustomElement as ${names[index]} } from '@ionic/core/components/${tag}.js';`);
+      return { code: `${definitions.join('\n')}\n${names.map((name) => `${name}();`).join(' ')}\n${code}`, map: null };
     },
   };
 }

@@ -1,13 +1,13 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveBuildSettings } from './build-config';
-import { appShellServiceWorker, inlineSplashLogo, leaveOutUnusedIonicComponents } from './build-plugins';
+import { appShellServiceWorker, inlineSplashLogo, ionicComponentsWithTheirScreens } from './build-plugins';
 
 export default defineConfig(({ mode }) => {
   const settings = resolveBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
     base: './',
-    plugins: [react(), leaveOutUnusedIonicComponents(), inlineSplashLogo(), appShellServiceWorker()],
+    plugins: [react(), ionicComponentsWithTheirScreens(), inlineSplashLogo(), appShellServiceWorker()],
     define: Object.fromEntries(
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),

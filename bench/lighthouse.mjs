@@ -34,7 +34,11 @@ export async function lighthouseRun(appUrl, stored) {
     if (seeded) await seedStorage(chrome.port, appUrl, stored);
     const result = await lighthouse(appUrl, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: seeded }, config);
     const { categories, audits } = result.lhr;
+    const failing = ['accessibility', 'best-practices'].flatMap((category) =>
+      categories[category].auditRefs.filter(({ id, weight }) => weight > 0 && audits[id].score !== null && audits[id].score < 1).map(({ id }) => id),
+    );
     return {
+      failing,
       performance: categories.performance.score * 100,
       accessibility: categories.accessibility.score * 100,
       bestPractices: categories['best-practices'].score * 100,

@@ -52,11 +52,14 @@ try {
   for (const [screen, { stored }] of Object.entries(screens)) {
     const runs = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) runs.push(await lighthouseRun(site.url, stored));
-    scores[screen] = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]));
+    const figures = Object.keys(runs[0]).filter((key) => key !== 'failing');
+    scores[screen] = Object.fromEntries(figures.map((key) => [key, median(runs.map((run) => run[key]))]));
+    scores[screen].failing = [...new Set(runs.flatMap((run) => run.failing))];
   }
   const each = (pick) => Object.keys(screens).map((screen) => pick(scores[screen]));
   row(`Lighthouse performance / accessibility / best practices (median of ${LIGHTHOUSE_RUNS})`, ...each((s) => `${s.performance} / ${s.accessibility} / ${s.bestPractices}`));
   row('Lighthouse FCP / LCP / TBT', ...each((s) => `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}`));
+  row('accessibility and best-practice audits failed in any run', ...each((s) => (s.failing.length ? s.failing.map((id) => `\`${id}\``).join(', ') : 'none')));
   row(`tab shell → first cards, CPU 4× slower (median of ${SHELL_RUNS})`, '—', `${ms(median(shell))} (${shell.map(Math.round).join(', ')})`);
 
   const appScripts = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')).scripts ?? {};

@@ -32,7 +32,11 @@ describe.each(['ar'] as const)('commenting in %s', (language) => {
     await send.click();
     await page.getByText('تم إضافة التعليق بنجاح').waitFor();
     await field.waitFor({ state: 'detached' });
-    expect(await shownCommentTexts(details)).toEqual([...ad.comments.map((comment) => comment.commentText), text]);
+    // Other journeys comment on the same advertisement while this one runs: the comments listed
+    // before keep their place and order, and the new one comes after them.
+    const shown = await shownCommentTexts(details);
+    expect(shown.slice(0, ad.comments.length)).toEqual(ad.comments.map((comment) => comment.commentText));
+    expect(shown.slice(ad.comments.length)).toContain(text);
 
     await details.getByRole('button', { name: 'أضف تعليق', exact: true }).click();
     expect(await field.inputValue()).toBe('');

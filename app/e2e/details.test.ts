@@ -38,7 +38,8 @@ describe.each(['ar', 'en'] as const)('advertisement details in %s', (language) =
     await details.getByRole('heading', { name: ad.title, exact: true }).waitFor();
     for (const text of ['طرق التواصل', 'التعليقات', 'أضف تعليق']) await details.getByText(text, { exact: true }).waitFor();
     expect(await details.getByRole('button', { name: new RegExp(`^${t.photo} [1-5]$`) }).count()).toBe(5);
-    expect(await shownCommentTexts(details)).toEqual(ad.comments.map((comment) => comment.commentText));
+    // Comments other journeys post in the meantime come after the ones read from the server.
+    expect((await shownCommentTexts(details)).slice(0, ad.comments.length)).toEqual(ad.comments.map((comment) => comment.commentText));
 
     // The arrow sits at the leading edge and points toward it: right in Arabic, left in English.
     const arrow = await backArrow(details, t.back);
@@ -70,6 +71,8 @@ describe.each(['ar', 'en'] as const)('advertisement details in %s', (language) =
     await page.getByText(t.notAdded).waitFor();
     expect(await page.getByLabel('اكتب تعليقك هنا').inputValue()).toBe('زائر يسأل عن السعر');
     await page.getByRole('button', { name: 'تعليق', exact: true }).waitFor();
-    expect(await shownCommentTexts(details)).toEqual(ad.comments.map((comment) => comment.commentText));
+    const shown = await shownCommentTexts(details);
+    expect(shown.slice(0, ad.comments.length)).toEqual(ad.comments.map((comment) => comment.commentText));
+    expect(shown).not.toContain('زائر يسأل عن السعر');
   });
 });

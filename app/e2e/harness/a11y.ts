@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { BrowserContext } from 'playwright-core';
-import { join } from 'node:path';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const watcherSource = readFileSync(join(__dirname, 'a11yWatcher.mjs'), 'utf8');
+// By URL: the photo benchmark loads this file outside vitest, where there is no __dirname.
+const watcherSource = readFileSync(new URL('a11yWatcher.mjs', import.meta.url), 'utf8');
 
 export interface A11yViolation {
   screen: string;

@@ -29,7 +29,7 @@ describe('login screen', () => {
     expect(await screen.findByText('ادخل رقم الجوال')).toBeInTheDocument();
     expect(screen.getByText('ادخل كلمه المرور الخاصه بك')).toBeInTheDocument();
     expect(server.sent).toEqual([]);
-    expect(document.querySelector<HTMLIonLoadingElement>('ion-loading')?.isOpen).toBe(false);
+    expect(document.querySelector('ion-loading')).toBeNull();
   });
 
   it('sends the number as typed, writes the user in order and opens the tab shell', async () => {

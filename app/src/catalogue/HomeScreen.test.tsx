@@ -41,6 +41,12 @@ const tap = async (name: string | RegExp) => {
   await act(async () => control.click());
 };
 const openFilter = () => tap('Filter');
+const filterDialog = () =>
+  waitFor(() => {
+    const dialog = document.querySelector<HTMLIonModalElement>('ion-modal.home-filter');
+    expect(dialog).not.toBeNull();
+    return dialog!;
+  });
 
 afterEach(() => {
   cleanup();
@@ -205,17 +211,17 @@ describe('HomeScreen display', () => {
     server = serve();
     await openHome();
     await openFilter();
-    const dialog = document.querySelector<HTMLIonModalElement>('ion-modal.home-filter')!;
+    const dialog = await filterDialog();
     expect(dialog.backdropDismiss).toBe(false);
-    expect(within(dialog).getByText('Filtter')).toBeInTheDocument();
+    expect(await within(dialog).findByText('Filtter')).toBeInTheDocument();
     await tap('city');
     await tap('Riyadh');
     await tap('Search');
-    await waitFor(() => expect(dialog.isOpen).toBe(false));
+    await waitFor(() => expect(document.querySelector('ion-modal.home-filter')).toBeNull());
     await openFilter();
-    expect(await within(dialog).findByRole('button', { name: 'Riyadh' })).toBeInTheDocument();
+    expect(await within(await filterDialog()).findByRole('button', { name: 'Riyadh' })).toBeInTheDocument();
     await tap('Close');
-    await waitFor(() => expect(dialog.isOpen).toBe(false));
+    await waitFor(() => expect(document.querySelector('ion-modal.home-filter')).toBeNull());
   });
 
   it('closes the filter on the system back key, without asking to close the application', async () => {
@@ -223,10 +229,10 @@ describe('HomeScreen display', () => {
     server = serve();
     const { platform } = await openHome();
     await openFilter();
-    const dialog = document.querySelector<HTMLIonModalElement>('ion-modal.home-filter')!;
+    await filterDialog();
     await act(async () => pressBack());
-    await waitFor(() => expect(dialog.isOpen).toBe(false));
-    expect(document.querySelector<HTMLIonAlertElement>('ion-alert.exit-confirmation')?.getAttribute('aria-hidden')).not.toBe('false');
+    await waitFor(() => expect(document.querySelector('ion-modal.home-filter')).toBeNull());
+    expect(document.querySelector('ion-alert.exit-confirmation')).toBeNull();
     expect(screen.queryByRole('button', { name: 'No' })).toBeNull();
     expect(platform.appControl.exits).toBe(0);
   });

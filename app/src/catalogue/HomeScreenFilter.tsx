@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
@@ -7,6 +7,7 @@ import { buttons } from '../ui/buttons';
 import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import type { AllCitiesModels } from './catalogueRecords';
 import { textLanguage } from '../i18n/textLanguage';
+import { Modal } from '../ui/overlays/onDemand';
 
 export interface ChosenCity {
   name: string | null;
@@ -35,7 +36,7 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';
 
   return (
-    <IonModal isOpen={isOpen} className="home-filter" aria-label={arEn('فلتر', 'Filtter')} backdropDismiss={false} onDidDismiss={onClose}>
+    <Modal isOpen={isOpen} className="home-filter" aria-label={arEn('فلتر', 'Filtter')} backdropDismiss={false} onDidDismiss={onClose}>
       <div className="home-filter__box">
         <div className="home-filter__title-row">
           <h2 className="home-filter__title">
@@ -64,6 +65,6 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
         onChoose={(city) => onChooseCity({ name: city.cityName, id: city.cityID })}
         onClose={() => setChoosingCity(false)}
       />
-    </IonModal>
+    </Modal>
   );
 }

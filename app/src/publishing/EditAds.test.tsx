@@ -112,7 +112,7 @@ describe('EditAds', () => {
     await removePhoto(1);
     await tap(screen.getByRole('button', { name: 'Photo 1' }));
     await tap(await screen.findByRole('button', { name: 'camera' }));
-    await waitFor(() => expect(document.querySelector('ion-action-sheet')).toHaveClass('overlay-hidden'));
+    await waitFor(() => expect(document.querySelector('ion-action-sheet')).toBeNull());
     expect(within(slot(1)).getByRole('button', { name: 'Photo 1' }).querySelector('img')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { IonActionSheet, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
 import { useState } from 'react';
 import { arEn } from '../i18n/allTranslations';
@@ -6,6 +6,7 @@ import type { PhotoSource } from '../platform/photoPickers';
 import type { PickedPhoto } from '../platform/pickedPhoto';
 import { usePlatform } from '../shell/AppServices';
 import { photoAfterRoot } from '../shell/buildConfig';
+import { ActionSheet } from '../ui/overlays/onDemand';
 import { RemovePhotoBadge } from './RemovePhotoBadge';
 
 /** One photo slot: once `changed`, the stored photo is gone for good and only a new one can fill it. */
@@ -61,7 +62,7 @@ export function EditAdsPhotoSlots({ storedPaths, slots, onChange }: PhotoSlotsPr
           </li>
         ))}
       </ul>
-      <IonActionSheet
+      <ActionSheet
         isOpen={picking !== null}
         cssClass="edit-ads__sheet"
         // The sheet has no visible header; it is named after the slot it fills.

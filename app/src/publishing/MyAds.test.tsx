@@ -69,9 +69,8 @@ describe('MyAds', () => {
     const { server } = await openMyAds(serve([own(4)], 'no reply'));
     await deleteConfirmed((await screen.findAllByRole('article'))[0]);
     expect(server.sentTo('DELETE', 'Advertisments/4')).toHaveLength(1);
-    await waitFor(() => expect(document.querySelector('ion-loading')).toHaveClass('overlay-hidden'));
-    // The alert's modal stays mounted, hidden, until something is to be said.
-    expect(document.querySelector('ion-modal.alert-dialog:not(.overlay-hidden)')).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    expect(document.querySelector('ion-modal.alert-dialog')).toBeNull();
     expect(screen.queryByText('Server Error')).toBeNull();
     expect(cards()).toHaveLength(1);
   });

@@ -26,7 +26,9 @@ const tap = (name: string) => act(async () => userEvent.click(screen.getByRole('
 
 async function choose(chooser: string, row: string) {
   await tap(chooser);
-  await act(async () => userEvent.click(await screen.findByRole('button', { name: row })));
+  // Found outside act: the sheet's rows are drawn by updates act would hold back.
+  const choice = await screen.findByRole('button', { name: row });
+  await act(async () => userEvent.click(choice));
   // The sheet's heading (the screen's own is level one) goes with it.
   await waitFor(() => expect(screen.queryByRole('heading', { level: 2 })).toBeNull());
 }

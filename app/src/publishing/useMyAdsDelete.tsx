@@ -1,10 +1,10 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback, type ReactNode } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
 import { useIsMounted } from '../net/useIsMounted';
 import { useApi } from '../shell/AppServices';
 import { useAlertDialog } from '../ui/feedback/AlertDialog';
 import { useProgressDialog } from '../ui/feedback/ProgressDialog';
+import { usePresentAlert } from '../ui/overlays/onDemand';
 import { deleteAdvertisement } from './ownAdvertisementCalls';
 
 /**
@@ -16,7 +16,7 @@ import { deleteAdvertisement } from './ownAdvertisementCalls';
 export function useMyAdsDelete(onDeleted: (adID: number | null) => void): { askToDelete: (adID: number | null) => void; deleteDialogs: ReactNode } {
   const api = useApi();
   const isMounted = useIsMounted();
-  const [presentAlert] = useIonAlert();
+  const presentAlert = usePresentAlert();
   const { showProgress, hideProgress, progressDialog } = useProgressDialog();
   const { showAlert, alertDialog } = useAlertDialog();
 
@@ -30,7 +30,7 @@ export function useMyAdsDelete(onDeleted: (adID: number | null) => void): { askT
         showAlert(arEn('تم حذف الإعلان بنجاح', 'Ad has been removed successfully'));
         onDeleted(adID);
       } else if (outcome === 'server-problem') {
-        void presentAlert({ header: arEn('هناك مشكلة فى السيرفر', 'Server Error'), cssClass: 'my-ads__server-error', buttons: [allTranslations.text('ok')] });
+        presentAlert({ header: arEn('هناك مشكلة فى السيرفر', 'Server Error'), cssClass: 'my-ads__server-error', buttons: [allTranslations.text('ok')] });
       }
     },
     [api, hideProgress, isMounted, onDeleted, presentAlert, showAlert, showProgress],
@@ -38,7 +38,7 @@ export function useMyAdsDelete(onDeleted: (adID: number | null) => void): { askT
 
   const askToDelete = useCallback(
     (adID: number | null) => {
-      void presentAlert({
+      presentAlert({
         header: arEn('حذف هذا الإعلان؟', 'Delete this advertisement?'),
         message: arEn('لا يمكن التراجع عن الحذف.', 'It cannot be undone.'),
         buttons: [

@@ -69,13 +69,13 @@ describe('BottomPageBar', () => {
     await waitFor(() => expect(document.querySelector('.tab-shell__page .ion-page')).not.toBeNull());
     await act(async () => undefined);
     await act(async () => pressBack());
-    const alert = document.querySelector<HTMLIonAlertElement>('ion-alert.exit-confirmation')!;
     const no = await screen.findByRole('button', { name: 'No' });
+    const alert = document.querySelector<HTMLIonAlertElement>('ion-alert.exit-confirmation')!;
     expect(alert.message).toBe('Do you want close the app?');
     expect(alert.backdropDismiss).toBe(false);
 
     await act(async () => no.click());
-    await waitFor(() => expect(alert.isConnected && alert.classList.contains('overlay-hidden')).toBe(true));
+    await waitFor(() => expect(alert.isConnected).toBe(false));
     expect(platform.appControl.exits).toBe(0);
     expect(screen.getByRole('navigation')).toBeInTheDocument();
 

@@ -79,7 +79,8 @@ describe('MoreScreens', () => {
   it('switches to the language chosen in the sheet: stored, loaded, the document turned, a fresh root', async () => {
     const { platform, rootRestarts } = await openMore('ar');
     await act(async () => (await entry('اللغة')).click());
-    await act(async () => (await screen.findByRole('button', { name: 'English' })).click());
+    const english = await screen.findByRole('button', { name: 'English' });
+    await act(async () => english.click());
     await waitFor(() => expect(rootRestarts.count).toBe(1));
     expect(platform.keyValueStore.data.get('MyApplication_language')).toBe('en');
     expect(allTranslations.currentLanguage).toBe('en');

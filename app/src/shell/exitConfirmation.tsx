@@ -1,6 +1,6 @@
-import { IonAlert } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { Alert } from '../ui/overlays/onDemand';
 import { usePlatform } from './AppServices';
 import { useBackHandler } from './ScreenStack';
 import './exitConfirmation.css';
@@ -17,7 +17,7 @@ export function useExitConfirmation(): { exitConfirmation: ReactNode } {
 
   const question = arEn('هل تريد اغلاق التطبيق ', 'Do you want close the app?');
   const exitConfirmation = (
-    <IonAlert
+    <Alert
       isOpen={asking}
       mode="ios"
       cssClass="exit-confirmation"

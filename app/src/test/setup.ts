@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 // Node-environment tests (real HTTP) share this set-up but have no DOM to prepare.
@@ -22,6 +22,9 @@ if (hasDom) Object.defineProperty(window, 'matchMedia', {
 });
 
 if (hasDom) {
+  // A dialog is put in the page when it opens, and jsdom takes a few hundred milliseconds to lay
+  // out a whole sheet while other files run beside it.
+  configure({ asyncUtilTimeout: 3000 });
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
   // Ionic finishes a dismissal some ticks after it starts; one still under way when the file's
   // document goes away rejects unhandled. Close every overlay while the document exists.

@@ -1,7 +1,8 @@
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { arEn } from '../i18n/allTranslations';
 import { slideUpAnimation } from '../ui/feedback/slideUp';
 import { textLanguage } from '../i18n/textLanguage';
+import { Modal } from '../ui/overlays/onDemand';
 
 const slideUp = slideUpAnimation(700);
 
@@ -18,7 +19,7 @@ export interface CommentDialogProps {
 export function CommentDialog({ isOpen, onDismiss, text, onTextChange, sending, onSend }: CommentDialogProps) {
   return (
     // Its texts are Arabic in every language.
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="comment-dialog" aria-label="اضف تعليقك" enterAnimation={slideUp} backdropDismiss>
+    <Modal isOpen={isOpen} onDidDismiss={onDismiss} className="comment-dialog" aria-label="اضف تعليقك" enterAnimation={slideUp} backdropDismiss>
       <div className="comment-dialog__box">
         <h2 className="comment-dialog__title" lang="ar">
           اضف تعليقك
@@ -39,6 +40,6 @@ export function CommentDialog({ isOpen, onDismiss, text, onTextChange, sending, 
           </button>
         )}
       </div>
-    </IonModal>
+    </Modal>
   );
 }

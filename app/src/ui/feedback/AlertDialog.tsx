@@ -1,9 +1,10 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { arEn } from '../../i18n/allTranslations';
 import './feedback.css';
 import { slideUpAnimation } from './slideUp';
+import { Modal } from '../overlays/onDemand';
 
 // The dialog rises from the bottom in 200 ms instead of Ionic's default pop-in.
 const slideUp = slideUpAnimation(200);
@@ -26,7 +27,7 @@ export function useAlertDialog(): { showAlert: (title: string, onBack?: () => vo
   const [named, setNamed] = useState('');
   if (title !== null && title !== named) setNamed(title);
   const alertDialog = (
-    <IonModal key={named} isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss role="alertdialog" aria-label={named}>
+    <Modal key={named} isOpen={title !== null} onDidDismiss={hide} className="alert-dialog" enterAnimation={slideUp} backdropDismiss role="alertdialog" aria-label={named}>
       <div className="alert-dialog__box">
         <button type="button" className="alert-dialog__close" aria-label={arEn('إغلاق', 'Close')} onClick={hide}>
           <IonIcon icon={close} aria-hidden="true" />
@@ -43,7 +44,7 @@ export function useAlertDialog(): { showAlert: (title: string, onBack?: () => vo
           {arEn('الرجوع', 'Back')}
         </button>
       </div>
-    </IonModal>
+    </Modal>
   );
   return { showAlert, alertDialog };
 }

@@ -1,6 +1,6 @@
-import { IonLoading } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BACK_PRIORITY, onBackButton } from '../../shell/backButton';
+import { Loading } from '../overlays/onDemand';
 import './feedback.css';
 
 /** The modal wait box of the forms: neither a tap outside nor the back key closes it. */
@@ -15,7 +15,7 @@ export function useProgressDialog(): { showProgress: (text: string) => void; hid
   useEffect(() => (showing ? onBackButton(BACK_PRIORITY.blockingDialog, () => undefined) : undefined), [showing]);
 
   const progressDialog = (
-    <IonLoading isOpen={showing} message={text ?? ''} backdropDismiss={false} keyboardClose={false} className="progress-dialog" spinner="circular" />
+    <Loading isOpen={showing} message={text ?? ''} backdropDismiss={false} keyboardClose={false} className="progress-dialog" spinner="circular" />
   );
   return { showProgress, hideProgress, progressDialog };
 }

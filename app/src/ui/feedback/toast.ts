@@ -2,6 +2,7 @@ import { useIonToast } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
 import { textLanguage } from '../../i18n/textLanguage';
 import { useIsOnTop } from '../../shell/ScreenStack';
+import { defineOverlay } from '../overlays/onDemand';
 
 export type ToastPlace = 'bottom' | 'middle';
 
@@ -14,9 +15,12 @@ const languageOf = (message: string) => {
   return lang ? { lang } : {};
 };
 
-async function dismissShowing(cssClass: string) {
+// A toast whose code cannot be fetched (offline before it was ever kept) is not shown.
+async function replaceShowing(cssClass: string, present: () => Promise<void>) {
+  await defineOverlay('ion-toast');
   const showing = document.querySelectorAll<HTMLIonToastElement>(`ion-toast.${cssClass}`);
   await Promise.all([...showing].map((toast) => toast.dismiss()));
+  await present();
 }
 
 /**
@@ -32,9 +36,9 @@ export function useToast(): (message: string, place?: ToastPlace) => void {
   const edge = useContext(FeedbackEdge);
   return useCallback(
     (message, place = 'bottom') => {
-      void dismissShowing(TOAST_CLASS).then(() =>
+      replaceShowing(TOAST_CLASS, () =>
         present({ message, htmlAttributes: languageOf(message), duration: 1000, position: place, positionAnchor: place === 'bottom' ? (edge?.current ?? undefined) : undefined, cssClass: TOAST_CLASS }),
-      );
+      ).catch(() => undefined);
     },
     [present, edge],
   );
@@ -61,9 +65,9 @@ export function useSnackBar(): (message: string, tone?: SnackBarTone) => void {
 
   return useCallback(
     (message, tone = 'default') => {
-      void dismissShowing(SNACK_BAR_CLASS).then(() => {
+      replaceShowing(SNACK_BAR_CLASS, async () => {
         if (!onTopNow.current) return;
-        return present({
+        await present({
           message,
           htmlAttributes: languageOf(message),
           duration: 4000,
@@ -71,7 +75,7 @@ export function useSnackBar(): (message: string, tone?: SnackBarTone) => void {
           positionAnchor: edge?.current ?? undefined,
           cssClass: `${SNACK_BAR_CLASS} ${SNACK_BAR_CLASS}--${tone}`,
         });
-      });
+      }).catch(() => undefined);
     },
     [present, edge],
   );

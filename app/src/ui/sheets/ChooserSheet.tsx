@@ -1,8 +1,9 @@
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { allTranslations, arEn } from '../../i18n/allTranslations';
 import './ChooserSheet.css';
 import { textLanguage } from '../../i18n/textLanguage';
+import { Modal } from '../overlays/onDemand';
 
 /** The home screen's heading: English under English, Arabic under any other language. */
 export const cityChooserHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your city' : 'من فضلك قم باختيار المدينة ');
@@ -59,7 +60,7 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, leadingOpti
   );
 
   return (
-    <IonModal ref={modal} className="chooser-sheet" aria-label={heading} isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidDismiss={dismissed}>
+    <Modal ref={modal} className="chooser-sheet" aria-label={heading} isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidDismiss={dismissed}>
       <div className="chooser-sheet__body">
         <h2 className="chooser-sheet__heading">{heading}</h2>
         {leadingOption !== undefined && <div className="chooser-sheet__leading">{row(leadingOption)}</div>}
@@ -75,6 +76,6 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, leadingOpti
           </ul>
         )}
       </div>
-    </IonModal>
+    </Modal>
   );
 }

@@ -1,4 +1,5 @@
 import { Writable } from 'node:stream';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { outboxRepository } from './repositories/outbox.js';
 import { formOf, jsonHeader, post, startTestServer, type TestServer } from './test-support.js';
@@ -183,5 +184,19 @@ describe('limits and logs', () => {
     } finally {
       await logged.close();
     }
+  });
+});
+
+describe('compression', () => {
+  it('compresses JSON for a client that takes it and sends photos as they are', async () => {
+    const plain = await post(server.app, '/api/v1/Shop');
+    const packed = await server.app.inject({ method: 'POST', url: '/api/v1/Shop', headers: { 'accept-encoding': 'gzip' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(packed.rawPayload).toString())).toEqual(plain.json());
+
+    const photo = await server.app.inject({ method: 'GET', url: plain.json().advertisments[0].imageUrl1, headers: { 'accept-encoding': 'gzip, br' } });
+    expect(photo.statusCode).toBe(200);
+    expect(photo.headers['content-encoding']).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { createContext } from './context.js';
 import { databaseFile, openDatabase } from './database.js';
 import { installErrorHandling } from './errors.js';
 import { installBodyParsing } from './plugins/body-parsing.js';
+import { installCompression } from './plugins/compression.js';
 import { installCors } from './plugins/cors.js';
 import { installRateLimit } from './plugins/rate-limit.js';
 import { installRequestLog } from './plugins/request-log.js';
@@ -57,6 +58,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     installErrorHandling(app);
     installRequestLog(app);
     await installCors(app, settings.corsOrigins);
+    await installCompression(app);
     await installRateLimit(app);
     await installBodyParsing(app, settings);
     await installStaticFiles(app, ctx.photos.root);

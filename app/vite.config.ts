@@ -23,6 +23,10 @@ export default defineConfig(({ mode }) => {
       // What the first screen loads is read from it by the size budget check (scripts/budgets.mjs).
       manifest: true,
       rollupOptions: {
+        // Each Ionic component goes with the screens that draw it, which left the tab shell fetching
+        // some thirty files of a few hundred bytes each; small chunks that only define things are
+        // merged into ones loaded at about the same time, at the price of a little code early.
+        output: { experimentalMinChunkSize: 20_000 },
         treeshake: {
           moduleSideEffects: (id: string) => !id.includes('/node_modules/@ionic/core/components/'),
           manualPureFunctions: ['createReactComponent', 'createForwardRef'],

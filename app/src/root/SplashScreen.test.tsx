@@ -4,7 +4,11 @@ import { fakePlatform } from '../platform/fakePlatform';
 import { renderScreen, loadLanguage } from '../test/render';
 import { SplashScreen } from './SplashScreen';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.getElementById('startup-splash')?.remove();
+  performance.clearMarks();
+});
 
 describe('SplashScreen', () => {
   it.each([
@@ -26,5 +30,18 @@ describe('SplashScreen', () => {
       expect(await screen.findByRole('button', { name: 'Visitor' }, { timeout: 3000 })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
     }
+  });
+
+  it('counts its two seconds from when the page first showed the splash picture', async () => {
+    await loadLanguage('en');
+    document.body.insertAdjacentHTML('afterbegin', '<div id="startup-splash"></div>');
+    performance.mark('startup-splash', { startTime: performance.now() - 1500 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    renderScreen(<SplashScreen />, { platform: fakePlatform({}) });
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    vi.useRealTimers();
+    expect(await screen.findByRole('button', { name: 'Visitor' })).toBeInTheDocument();
   });
 });

@@ -4,7 +4,7 @@ import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
 import { screens } from './screens';
-import { hideStartupSplash, loadFontsDuringSplash } from '../shell/startupSplash';
+import { hideStartupSplash, loadFontsDuringSplash, startupSplashShownMs } from '../shell/startupSplash';
 import './SplashScreen.css';
 
 const SPLASH_MS = 2000;
@@ -25,7 +25,7 @@ export function SplashScreen() {
       hideStartupSplash();
       // The splash stays beneath: a screen that lets the back key through returns here.
       navigator.push(jwt === null ? screens.registerType() : screens.tabShell());
-    }, SPLASH_MS);
+    }, SPLASH_MS - startupSplashShownMs());
     return () => window.clearTimeout(timer);
   }, [services, navigator]);
 

@@ -128,7 +128,7 @@ describe('HomeScreen display', () => {
     server = serve(() => ({ status }));
     const { container } = renderScreen(<HomeScreen />, { server });
     await waitFor(() => expect(shownToasts()).toContain(message));
-    expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(10);
+    expect(container.querySelectorAll('.placeholder-rows__row')).toHaveLength(10);
     expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled();
   });
 

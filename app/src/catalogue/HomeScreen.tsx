@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AdvertisementCards, useShownCards } from '../lists/AdvertisementCards';
 import { ListBody, ListEmpty } from '../lists/ListBody';
 import { PageButtons } from '../lists/PageButtons';
@@ -19,14 +19,16 @@ export function HomeScreen() {
   const navigator = useNavigator();
   const { exitConfirmation } = useExitConfirmation();
   const { data: listing, status, userId, _getAboutClient, refresh, retry } = useHomeListing();
+  // Sent as the page is put in, not after its first frames: the reply is what the page waits for,
+  // and the shell's first layout and Ionic's first frames can run while it travels. Before the
+  // filter's cities request, which is sent next.
+  useLayoutEffect(() => {
+    void _getAboutClient({});
+  }, [_getAboutClient]);
   const load = (values: HomeListingValues) => void _getAboutClient(values);
   const { openFilter, setCategoryFilter, filterDialog } = useHomeFilter(load);
   const { advertisements, toggleFavourite, favouriteDialogs } = useShownCards(listing.advertisments, userId);
   const [highlighted, setHighlighted] = useState<number | null>(0);
-
-  useEffect(() => {
-    void _getAboutClient({});
-  }, [_getAboutClient]);
 
   const onCategory = (category: Category) => {
     const all = category.categoryName === ALL_CATEGORIES_NAME;

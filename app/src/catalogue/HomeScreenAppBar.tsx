@@ -1,7 +1,8 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { Icon } from '../ui/Icon';
 
 /** The white bar with the wide logo and the filter button; what follows it (the strip) comes below. */
 export function HomeScreenAppBar({ onFilter, children }: { onFilter: () => void; children?: ReactNode }) {
@@ -13,7 +14,7 @@ export function HomeScreenAppBar({ onFilter, children }: { onFilter: () => void;
             <img className="home-app-bar__logo" src="assets/logo_wide.webp" alt="سوق المواشي" width={210} height={84} />
           </h1>
           <button type="button" className="home-app-bar__filter" aria-label={arEn('فلتر', 'Filter')} onClick={onFilter}>
-            <IonIcon icon={location} aria-hidden="true" />
+            <Icon icon={location} />
           </button>
         </div>
       </IonToolbar>

@@ -108,8 +108,10 @@ export function FitText({ className, maxSize, minSize, children }: FitTextProps)
     const element = ref.current;
     if (!element) return;
     fittings.set(element, { maxSize, minSize, width: -1 });
-    // After the commit and before the paint, together with every other box of the same commit.
-    fitSoon(element, queueMicrotask);
+    // In the frame that first paints it, together with every other box of the same commit: the
+    // frame lays the page out once for them all, and the sizes are set before it paints. Sizing at
+    // the commit would lay the page out there, in the same task as the whole commit's work.
+    fitSoon(element, requestAnimationFrame);
     resizes?.observe(element);
     return () => {
       resizes?.unobserve(element);

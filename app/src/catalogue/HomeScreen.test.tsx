@@ -151,6 +151,7 @@ describe('HomeScreen display', () => {
     await tap('Camels');
     await waitFor(() => expect(server.shopForms()).toHaveLength(2));
     const complete = vi.fn();
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
     await act(async () => {
       document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     });

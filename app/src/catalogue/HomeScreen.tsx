@@ -1,7 +1,8 @@
-import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
 import { AdvertisementCards, useShownCards } from '../lists/AdvertisementCards';
 import { ListBody, ListEmpty } from '../lists/ListBody';
+import { ListRefresher } from '../lists/ListRefresher';
 import { PageButtons } from '../lists/PageButtons';
 import { screens } from '../root/screens';
 import { screenDirection } from '../shell/direction';
@@ -47,19 +48,15 @@ export function HomeScreen() {
         {shown === 'shown' && <CategoryStrip categories={listing.categories ?? []} highlighted={highlighted} onTap={onCategory} />}
       </HomeScreenAppBar>
       <IonContent className="home-content">
-        {shown === 'shown' && (
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {shown === 'shown' && <ListRefresher onRefresh={onRefresh} />}
         <ListBody status={shown} onRetry={() => void retry()} isEmpty={advertisements.length === 0} empty={<ListEmpty text="لا يوجد اعلانات" />}>
           <AdvertisementCards advertisements={advertisements} onOpen={(item) => navigator.push(screens.advertisementDetails({ item }))} onHeart={toggleFavourite} />
         </ListBody>
       </IonContent>
       {shown === 'shown' && (
-        <IonFooter className="home-footer">
+        <footer className="home-footer">
           <PageButtons advertisementCount={advertisements.length} pageNo={listing.pageNo} onPage={(pageNo) => load({ pageNo })} />
-        </IonFooter>
+        </footer>
       )}
       {filterDialog}
       {favouriteDialogs}

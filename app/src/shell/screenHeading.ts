@@ -27,13 +27,11 @@ export function followScreenHeading(layer: HTMLElement, opener: HTMLElement | nu
   let focused: HTMLElement | null = null;
   let frame = 0;
   // A heading gets focus in the next frame: focusing lays the page out, and a screen just put in
-  // is laid out in that frame anyway, rather than once more in the task that put it in. Focus the
-  // user moved meanwhile stays where it is.
+  // is laid out in that frame anyway, rather than once more in the task that put it in.
   const focusSoon = (heading: HTMLElement) => {
     cancelAnimationFrame(frame);
-    const before = document.activeElement;
     frame = requestAnimationFrame(() => {
-      if (heading.isConnected && document.activeElement === before) heading.focus({ preventScroll: true });
+      if (heading.isConnected) heading.focus({ preventScroll: true });
     });
   };
   const follow = () => {

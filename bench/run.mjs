@@ -1,5 +1,7 @@
 // npm run bench: builds the app against a fresh stand-in server and prints one table of what the
 // first screens load, how Lighthouse rates them, and how fast the tab shell shows its first cards.
+// `npm run bench -- --home` prints only home's blocking time and the tab shell's first cards, the
+// quick check while working on them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
@@ -13,10 +15,27 @@ import { serveStatic, startStandIn } from './servers.mjs';
 const root = join(import.meta.dirname, '..');
 const LIGHTHOUSE_RUNS = 3;
 const SHELL_RUNS = 5;
+const homeOnly = process.argv.includes('--home');
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
 const sizes = ({ raw, gzip }) => `${kB(raw)} / ${kB(gzip)}`;
+const runs = (values) => `(${values.map(Math.round).join(', ')})`;
+
+async function shellRuns(browser, url) {
+  const shell = [];
+  for (let i = 0; i < SHELL_RUNS; i += 1) shell.push(await shellToCards(browser, url));
+  return shell;
+}
+
+async function homeFigures(url) {
+  const browser = await launch();
+  const shell = await shellRuns(browser, url);
+  await browser.close();
+  const tbt = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) tbt.push((await lighthouseRun(url, screens.home.stored)).tbt);
+  console.log(`\nhome: Lighthouse TBT ${ms(median(tbt))} ${runs(tbt)} · tab shell → first cards, CPU 4× slower ${ms(median(shell))} ${runs(shell)}`);
+}
 
 const work = mkdtempSync(join(tmpdir(), 'market-bench-'));
 const standIn = await startStandIn(join(work, 'data'));
@@ -25,6 +44,15 @@ try {
   const built = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_SITE_ROOT: standIn.siteRoot } });
   if (built.status !== 0) throw new Error('the app did not build');
   site = await serveStatic(distDir);
+  if (homeOnly) await homeFigures(site.url);
+  else await fullTable(site.url);
+} finally {
+  site?.stop();
+  standIn.stop();
+  rmSync(work, { recursive: true, force: true });
+}
+
+async function fullTable(url) {
   const rows = [];
   const row = (what, ...values) => rows.push([what, ...values]);
 
@@ -40,27 +68,26 @@ try {
 
   const browser = await launch();
   const payloads = {};
-  for (const screen of Object.keys(screens)) payloads[screen] = await screenPayload(browser, site.url, screen);
+  for (const screen of Object.keys(screens)) payloads[screen] = await screenPayload(browser, url, screen);
   for (const kind of ['js', 'css', 'fonts']) {
     row(`${{ js: 'JS', css: 'CSS', fonts: 'fonts' }[kind]} loaded by the time the screen shows (raw / gzip)`, ...Object.keys(screens).map((screen) => `${sizes(payloads[screen][kind])} (${payloads[screen][kind].files} files)`));
   }
-  const shell = [];
-  for (let i = 0; i < SHELL_RUNS; i += 1) shell.push(await shellToCards(browser, site.url));
+  const shell = await shellRuns(browser, url);
   await browser.close();
 
   const scores = {};
   for (const [screen, { stored }] of Object.entries(screens)) {
-    const runs = [];
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) runs.push(await lighthouseRun(site.url, stored));
-    const figures = Object.keys(runs[0]).filter((key) => key !== 'failing');
-    scores[screen] = Object.fromEntries(figures.map((key) => [key, median(runs.map((run) => run[key]))]));
-    scores[screen].failing = [...new Set(runs.flatMap((run) => run.failing))];
+    const results = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) results.push(await lighthouseRun(url, stored));
+    const figures = Object.keys(results[0]).filter((key) => key !== 'failing');
+    scores[screen] = Object.fromEntries(figures.map((key) => [key, median(results.map((run) => run[key]))]));
+    scores[screen].failing = [...new Set(results.flatMap((run) => run.failing))];
   }
   const each = (pick) => Object.keys(screens).map((screen) => pick(scores[screen]));
   row(`Lighthouse performance / accessibility / best practices (median of ${LIGHTHOUSE_RUNS})`, ...each((s) => `${s.performance} / ${s.accessibility} / ${s.bestPractices}`));
   row('Lighthouse FCP / LCP / TBT', ...each((s) => `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}`));
   row('accessibility and best-practice audits failed in any run', ...each((s) => (s.failing.length ? s.failing.map((id) => `\`${id}\``).join(', ') : 'none')));
-  row(`tab shell → first cards, CPU 4× slower (median of ${SHELL_RUNS})`, '—', `${ms(median(shell))} (${shell.map(Math.round).join(', ')})`);
+  row(`tab shell → first cards, CPU 4× slower (median of ${SHELL_RUNS})`, '—', `${ms(median(shell))} ${runs(shell)}`);
 
   const appScripts = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')).scripts ?? {};
   build.push(['photo preparation', appScripts['bench:photos'] ? 'below' : 'no `bench:photos` script yet']);
@@ -75,8 +102,4 @@ try {
     console.log('\nPhoto preparation:');
     spawnSync('npm', ['run', 'bench:photos', '-w', 'app'], { cwd: root, stdio: 'inherit' });
   }
-} finally {
-  site?.stop();
-  standIn.stop();
-  rmSync(work, { recursive: true, force: true });
 }

@@ -110,7 +110,7 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
     await page.getByRole('group').getByRole('button', { name: 'إبل' }).click();
     await page.getByText(message, { exact: true }).waitFor();
     expect(await page.getByRole('article').count()).toBe(0);
-    expect(await page.locator('ion-skeleton-text').count()).toBe(10);
+    expect(await page.locator('.placeholder-rows__row').count()).toBe(10);
 
     await page.unroute('**/api/v1/Shop');
     await page.getByRole('button', { name: t.filter }).click();

@@ -134,7 +134,7 @@ describe('HomeScreen display', () => {
     server = serve(() => ({ status }));
     const { container } = renderScreen(<HomeScreen />, { server });
     await waitFor(() => expect(shownToasts()).toContain(message));
-    expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(10);
+    expect(container.querySelectorAll('.placeholder-rows__row')).toHaveLength(10);
     expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled();
   });
 
@@ -157,6 +157,7 @@ describe('HomeScreen display', () => {
     await tap('Camels');
     await waitFor(() => expect(server.shopForms()).toHaveLength(2));
     const complete = vi.fn();
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
     await act(async () => {
       document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     });

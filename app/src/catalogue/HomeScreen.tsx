@@ -1,7 +1,8 @@
-import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { useLayoutEffect, useState } from 'react';
 import { AdvertisementCards, useShownCards } from '../lists/AdvertisementCards';
 import { ListBody, ListEmpty } from '../lists/ListBody';
+import { ListRefresher } from '../lists/ListRefresher';
 import { PageButtons } from '../lists/PageButtons';
 import { screens } from '../root/screens';
 import { screenDirection } from '../shell/direction';
@@ -19,14 +20,16 @@ export function HomeScreen() {
   const navigator = useNavigator();
   const { exitConfirmation } = useExitConfirmation();
   const { data: listing, status, userId, _getAboutClient, refresh, retry } = useHomeListing();
+  // Sent as the page is put in, not after its first frames: the reply is what the page waits for,
+  // and the shell's first layout and Ionic's first frames can run while it travels. Before the
+  // filter's cities request, which is sent next.
+  useLayoutEffect(() => {
+    void _getAboutClient({});
+  }, [_getAboutClient]);
   const load = (values: HomeListingValues) => void _getAboutClient(values);
   const { openFilter, setCategoryFilter, filterDialog } = useHomeFilter(load);
   const { advertisements, toggleFavourite, favouriteDialogs } = useShownCards(listing.advertisments, userId);
   const [highlighted, setHighlighted] = useState<number | null>(0);
-
-  useEffect(() => {
-    void _getAboutClient({});
-  }, [_getAboutClient]);
 
   const onCategory = (category: Category) => {
     const all = category.categoryName === ALL_CATEGORIES_NAME;
@@ -45,19 +48,15 @@ export function HomeScreen() {
         {shown === 'shown' && <CategoryStrip categories={listing.categories ?? []} highlighted={highlighted} onTap={onCategory} />}
       </HomeScreenAppBar>
       <IonContent className="home-content">
-        {shown === 'shown' && (
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {shown === 'shown' && <ListRefresher onRefresh={onRefresh} />}
         <ListBody status={shown} onRetry={() => void retry()} isEmpty={advertisements.length === 0} empty={<ListEmpty text="لا يوجد اعلانات" />}>
           <AdvertisementCards advertisements={advertisements} onOpen={(item) => navigator.push(screens.advertisementDetails({ item }))} onHeart={toggleFavourite} />
         </ListBody>
       </IonContent>
       {shown === 'shown' && (
-        <IonFooter className="home-footer">
+        <footer className="home-footer">
           <PageButtons advertisementCount={advertisements.length} pageNo={listing.pageNo} onPage={(pageNo) => load({ pageNo })} />
-        </IonFooter>
+        </footer>
       )}
       {filterDialog}
       {favouriteDialogs}

@@ -24,7 +24,9 @@ export function CategoryStrip({ categories, highlighted, onTap }: CategoryStripP
   // bring the highlighted entry back into view, where the user last saw it, before it is painted.
   useLayoutEffect(() => {
     const entry = strip.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
-    if (strip.current && entry) scrollIntoStrip(strip.current, entry);
+    // The first entry is in view at the strip's start: measuring it would only lay the page out
+    // early, before the cards of the same commit are in.
+    if (strip.current && entry && entry !== strip.current.firstElementChild) scrollIntoStrip(strip.current, entry);
   }, [highlighted, categories]);
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useAppServices } from '../shell/AppServices';
 import { useToast } from '../ui/feedback/toast';
@@ -27,7 +27,8 @@ export function useHomeFilter(load: (values: HomeListingValues) => void): {
   const [filterOpen, setFilterOpen] = useState(false);
   const showToast = useToast();
 
-  useEffect(() => {
+  // Right after the listing's request, as the page is put in (see HomeScreen).
+  useLayoutEffect(() => {
     void _getallCitiesClient();
   }, [_getallCitiesClient]);
 

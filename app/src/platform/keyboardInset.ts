@@ -9,7 +9,12 @@ export const visualViewportKeyboardInset = {
     if (!viewport) return () => undefined;
     const update = () => listener(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
     viewport.addEventListener('resize', update);
-    update();
-    return () => viewport.removeEventListener('resize', update);
+    // The first reading waits for the next frame: taken at once, it would lay out a page that is
+    // still being put in, a second time before that frame lays it out again.
+    const first = requestAnimationFrame(update);
+    return () => {
+      cancelAnimationFrame(first);
+      viewport.removeEventListener('resize', update);
+    };
   },
 } satisfies KeyboardInset;

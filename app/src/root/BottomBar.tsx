@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { home, search, settings } from 'ionicons/icons';
 import { arEn } from '../i18n/allTranslations';
+import { Icon } from '../ui/Icon';
 
 export type PageIndex = 0 | 1 | 2 | 3;
 
@@ -19,7 +19,7 @@ export function BottomBar({ page, onShow, onAddAdvertisement, onPaidAdvertisemen
   const current = (index: PageIndex) => (page === index ? 'page' : undefined);
   const iconControl = (index: PageIndex, icon: string, label: string) => (
     <button type="button" className="bottom-bar__control" aria-label={label} aria-current={current(index)} onClick={() => onShow(index)}>
-      <IonIcon icon={icon} className="bottom-bar__icon" aria-hidden="true" />
+      <Icon icon={icon} className="bottom-bar__icon" />
     </button>
   );
 

@@ -20,6 +20,8 @@ export function SplashScreen() {
     let jwt: string | null = null;
     void services.preferences().then((store) => {
       jwt = store.getString('jwt');
+      // The next screen's code comes in while the splash waits, so it shows the moment the timer ends.
+      (jwt === null ? screens.registerType : screens.tabShell).preload();
     });
     const timer = window.setTimeout(() => {
       hideStartupSplash();

@@ -1,14 +1,23 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
-import { lazyNamed } from '../shell/lazyNamed';
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 
-/** Calling it gives the element a navigator opens; screens without props take no argument. */
-type Opener<P> = object extends P ? (props?: P) => ReactElement : (props: P) => ReactElement;
+/**
+ * Calling it gives the element a navigator opens; screens without props take no argument.
+ * `preload()` fetches the screen's code ahead of its opening, e.g. while the splash is up.
+ */
+type Opener<P> = (object extends P ? (props?: P) => ReactElement : (props: P) => ReactElement) & { preload(): void };
 
 // The module is fetched the first time the screen is drawn. While it loads the screen stack shows
 // nothing, and a module that cannot be fetched shows the stack's failure page (ScreenErrorBoundary).
+// A screen whose code is in already is drawn at once: through `lazy` it would still suspend for a
+// moment, and React holds back what a suspended screen shows by up to 300 ms.
 function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): Opener<M[K] extends ComponentType<infer P> ? P : never> {
-  const Screen = lazyNamed(load, name) as ComponentType<object>;
-  return ((props?: object) => createElement(Screen, props)) as never;
+  let loaded: ComponentType<object> | null = null;
+  const fetchScreen = async () => (loaded = (await load())[name] as ComponentType<object>);
+  const Screen = lazy(async () => ({ default: await fetchScreen() }));
+  const open = (props?: object) => createElement(loaded ?? Screen, props);
+  // A failed fetch says nothing here: opening the screen fetches it again and shows the failure.
+  const preload = () => void fetchScreen().catch(() => undefined);
+  return Object.assign(open, { preload }) as never;
 }
 
 /**

@@ -44,7 +44,8 @@ afterEach(() => {
 
 describe('a session the server refuses', () => {
   it.each([
-    ['the home listing (a load)', (server: FakeServer) => server.on('POST', 'v1/Shop', REFUSED), async () => undefined],
+    // The opening request has gone by the time the shell is found: "الكل" asks for the listing again.
+    ['the home listing (a load)', (server: FakeServer) => server.on('POST', 'v1/Shop', REFUSED), () => tap('الكل')],
     [
       'the favourite toggle',
       (server: FakeServer) => server.on('POST', 'Favorites', REFUSED),

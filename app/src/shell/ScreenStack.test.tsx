@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { loadLanguage, pressBack, renderScreen } from '../test/render';
@@ -54,17 +54,17 @@ describe('ScreenStack', () => {
 
   it('focuses and names the page after each new heading, and gives focus back to the opener on return', async () => {
     renderScreen(<Titled title="first" />);
-    expect(screen.getByRole('heading', { name: 'first' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'first' })).toHaveFocus());
     expect(document.title).toBe('first');
 
     // A tap focuses the button it opens from, as in a browser.
     const opener = screen.getByText('open from first');
     opener.focus();
     await act(async () => opener.click());
-    expect(screen.getByRole('heading', { name: 'first+' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'first+' })).toHaveFocus());
     expect(document.title).toBe('first+');
     await act(async () => screen.getByText('load first+').click());
-    expect(screen.getByRole('heading', { name: 'first+ loaded' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'first+ loaded' })).toHaveFocus());
     expect(document.title).toBe('first+ loaded');
 
     act(() => pressBack());

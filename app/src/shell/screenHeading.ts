@@ -25,6 +25,15 @@ const headingText = (heading: HTMLElement): string => heading.textContent?.trim(
  */
 export function followScreenHeading(layer: HTMLElement, opener: HTMLElement | null): () => void {
   let focused: HTMLElement | null = null;
+  let frame = 0;
+  // A heading gets focus in the next frame: focusing lays the page out, and a screen just put in
+  // is laid out in that frame anyway, rather than once more in the task that put it in.
+  const focusSoon = (heading: HTMLElement) => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => {
+      if (heading.isConnected) heading.focus({ preventScroll: true });
+    });
+  };
   const follow = () => {
     const heading = screenHeading(layer);
     const title = heading ? headingText(heading) : '';
@@ -37,10 +46,13 @@ export function followScreenHeading(layer: HTMLElement, opener: HTMLElement | nu
       return;
     }
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
+    focusSoon(heading);
   };
   follow();
   const observer = new MutationObserver(follow);
   observer.observe(layer, { subtree: true, childList: true, characterData: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
 }

@@ -34,7 +34,7 @@ describe('ChatScreen', () => {
     const { container } = renderScreen(<ChatScreen />, { server });
     await waitFor(() => expect(server.sent).toHaveLength(1));
     await act(async () => undefined);
-    expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(10);
+    expect(container.querySelectorAll('.placeholder-rows__row')).toHaveLength(10);
     expect(screen.queryByText('No Data')).toBeNull();
   });
 

@@ -56,7 +56,7 @@ describe('SearchScreen requests', () => {
     const server = serve();
     const { container } = await openSearch(server);
     expect(server.calls()).toEqual(['POST v1/GetCities']);
-    expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(0);
+    expect(container.querySelectorAll('.placeholder-rows__row')).toHaveLength(0);
   });
 
   it.each<[string, () => Promise<void>, Fields[]]>([
@@ -124,7 +124,7 @@ describe('SearchScreen requests', () => {
     const { container } = await openSearch(server);
     await tap('بحث');
     await waitFor(() => expect(searchForms(server)).toHaveLength(1));
-    expect(container.querySelectorAll('ion-skeleton-text')).toHaveLength(10);
+    expect(container.querySelectorAll('.placeholder-rows__row')).toHaveLength(10);
     await tap('بحث');
     expect(await screen.findByText('Camel 10')).toBeInTheDocument();
   });

@@ -103,20 +103,33 @@ const resizes =
  */
 export function FitText({ className, maxSize, minSize, children }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  // The text the box was last fitted to.
+  const fitted = useRef<string | null>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     fittings.set(element, { maxSize, minSize, width: -1 });
-    // After the commit and before the paint, together with every other box of the same commit.
-    fitSoon(element, queueMicrotask);
+    fitted.current = null;
     resizes?.observe(element);
     return () => {
       resizes?.unobserve(element);
       fittings.delete(element);
       waiting.delete(element);
     };
-  }, [maxSize, minSize, children]);
+  }, [maxSize, minSize]);
+
+  // A redraw with the same text keeps its size: measuring again would lay the page out for nothing
+  // (a list redraws every card when one heart changes).
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || element.textContent === fitted.current) return;
+    fitted.current = element.textContent;
+    // In the frame that first paints it, together with every other box of the same commit: the
+    // frame lays the page out once for them all, and the sizes are set before it paints. Sizing at
+    // the commit would lay the page out there, in the same task as the whole commit's work.
+    fitSoon(element, requestAnimationFrame);
+  });
 
   return (
     <span ref={ref} className={className} style={{ fontSize: maxSize }}>

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { heart, heartOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import { loadLanguage } from '../../test/render';
 import { productCard, type ProductCardProps } from './productCard';
@@ -13,14 +12,15 @@ const card = (props: Partial<ProductCardProps> = {}) => {
 
 describe('productCard', () => {
   it.each([
-    [1, 'true', heart],
-    [0, 'false', heartOutline],
-  ] as const)('with favourite flag %i shows a heart pressed=%s', async (favourite, pressed, icon) => {
+    [1, 'true', false],
+    [0, 'false', true],
+  ] as const)('with favourite flag %i shows a heart pressed=%s (outlined: %s)', async (favourite, pressed, outlined) => {
     await loadLanguage('en');
     card({ favourite });
     const button = screen.getByRole('button', { name: 'Favourite' });
     expect(button).toHaveAttribute('aria-pressed', pressed);
-    expect(button.querySelector('ion-icon')).toHaveAttribute('icon', icon);
+    // The outlined heart is the one drawn unfilled.
+    expect(button.querySelector('svg .ionicon-fill-none') !== null).toBe(outlined);
   });
 
   it('names the heart in Arabic under Arabic', async () => {

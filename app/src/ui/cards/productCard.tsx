@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, location } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { arEn } from '../../i18n/allTranslations';
 import { textLanguage } from '../../i18n/textLanguage';
+import { Icon } from '../Icon';
 import { FitText } from './FitText';
 import './productCard.css';
 
@@ -42,11 +42,11 @@ function ProductCard({ title, cityName, description, photoUrl, favourite, onHear
             <bdi lang={textLanguage(title)}>{title}</bdi>
           </button>
           <button type="button" className="product-card__heart" aria-label={arEn('المفضلة', 'Favourite')} aria-pressed={favourite === 1} onClick={onHeart}>
-            <IonIcon icon={favourite === 1 ? heart : heartOutline} aria-hidden="true" />
+            <Icon icon={favourite === 1 ? heart : heartOutline} />
           </button>
         </div>
         <div className="product-card__city">
-          <IonIcon icon={location} aria-hidden="true" />
+          <Icon icon={location} />
           <FitText className="product-card__city-name" maxSize={13} minSize={9}>
             <bdi lang={textLanguage(cityName)}>{cityName}</bdi>
           </FitText>

@@ -12,7 +12,16 @@ type Opener<P> = (object extends P ? (props?: P) => ReactElement : (props: P) =>
 // moment, and React holds back what a suspended screen shows by up to 300 ms.
 function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): Opener<M[K] extends ComponentType<infer P> ? P : never> {
   let loaded: ComponentType<object> | null = null;
-  const fetchScreen = async () => (loaded = (await load())[name] as ComponentType<object>);
+  // One fetch at a time: opening the screen while its preload is under way waits for that one.
+  let fetching: Promise<ComponentType<object>> | null = null;
+  const fetchScreen = () =>
+    (fetching ??= load().then(
+      (module) => (loaded = module[name] as ComponentType<object>),
+      (error: unknown) => {
+        fetching = null;
+        throw error;
+      },
+    ));
   const Screen = lazy(async () => ({ default: await fetchScreen() }));
   const open = (props?: object) => createElement(loaded ?? Screen, props);
   // A failed fetch says nothing here: opening the screen fetches it again and shows the failure.

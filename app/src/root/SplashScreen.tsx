@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
@@ -25,8 +25,10 @@ export function SplashScreen() {
     });
     const timer = window.setTimeout(() => {
       hideStartupSplash();
-      // The splash stays beneath: a screen that lets the back key through returns here.
-      navigator.push(jwt === null ? screens.registerType() : screens.tabShell());
+      // The splash stays beneath: a screen that lets the back key through returns here. As a
+      // transition the next screen is built in short slices while the splash still shows, so the
+      // phone is never held for the whole tab shell at once.
+      startTransition(() => navigator.push(jwt === null ? screens.registerType() : screens.tabShell()));
     }, SPLASH_MS - startupSplashShownMs());
     return () => window.clearTimeout(timer);
   }, [services, navigator]);

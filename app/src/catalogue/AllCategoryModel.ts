@@ -21,3 +21,9 @@ export type AllCategoryModel = { [K in keyof ShopListing]: ShopListing[K] | null
 export const emptyAllCategoryModel = (): AllCategoryModel => ({ advertisments: null, cities: null, categories: null, pageNo: null });
 
 export const decodeAllCategoryModelReply = (body: unknown): Decoded<AllCategoryModel> => decode(decodeAllCategoryModel, body);
+
+/** Only the categories of a shop listing reply, for the publishing forms' category chooser. */
+export const decodeCategoriesReply = (body: unknown): Decoded<AllCategoryModel['categories']> => {
+  const listing = decodeAllCategoryModelReply(body);
+  return listing.ok ? { ok: true, value: listing.value.categories } : listing;
+};

@@ -1,17 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { decodeAllCategoryModelReply } from '../catalogue/AllCategoryModel';
+import { decodeCategoriesReply } from '../catalogue/AllCategoryModel';
 import { useAllCitiesClient } from '../catalogue/catalogueCalls';
 import type { Category } from '../catalogue/catalogueRecords';
 import { getShop } from '../catalogue/shopCalls';
-import { allTranslations, arEn } from '../i18n/allTranslations';
+import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
 import { useLoadCycle } from '../net/cycles';
-import type { Decoded } from '../net/decode';
 import { useApi } from '../shell/AppServices';
 import { useToast } from '../ui/feedback/toast';
-import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
+import { ChooserSheet, categoryChooserHeading, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 
 /** A chosen category or city: its name as shown and its identifier as sent. */
 export interface Choice {
@@ -19,19 +18,11 @@ export interface Choice {
   id: number | null;
 }
 
-const categoriesOf = (body: unknown): Decoded<Category[] | null> => {
-  const listing = decodeAllCategoryModelReply(body);
-  return listing.ok ? { ok: true, value: listing.value.categories } : listing;
-};
-
-// English under English; every other language shows the Arabic heading.
-const categoryHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your Categories' : 'من فضلك قم باختيار الصنف ');
-
 /** The category and city lists of the publishing form, loaded once when it opens. */
 export function usePublishingLists() {
   const api = useApi();
   const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
-  const { data: categories, run } = useLoadCycle<Category[] | null>(null, categoriesOf);
+  const { data: categories, run } = useLoadCycle<Category[] | null>(null, decodeCategoriesReply);
   useEffect(() => {
     void _getallCitiesClient();
     void run(() => getShop(api));
@@ -80,7 +71,7 @@ export function EditAdsChoosers({ lists, category, city, onCategory, onCity }: C
       {/* The category sheet waits on the cities' flag too, as the create screen's does. */}
       <ChooserSheet
         isOpen={open === 'category'}
-        heading={categoryHeading()}
+        heading={categoryChooserHeading()}
         loading={lists.citiesLoading}
         options={lists.categories ?? []}
         optionLabel={(option) => option.categoryName ?? ''}

@@ -2,10 +2,10 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { decodeCitiesReply, getCities } from '../catalogue/catalogueCalls';
-import { decodeAllCategoryModelReply } from '../catalogue/AllCategoryModel';
+import { decodeCategoriesReply } from '../catalogue/AllCategoryModel';
 import type { AllCitiesModels, Category } from '../catalogue/catalogueRecords';
 import { getShop } from '../catalogue/shopCalls';
-import { allTranslations, arEn } from '../i18n/allTranslations';
+import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
 import { useLoadCycle } from '../net/cycles';
 import { useIsMounted } from '../net/useIsMounted';
@@ -18,19 +18,12 @@ import { BackArrow } from '../ui/BackArrow';
 import { buttons } from '../ui/buttons';
 import { useToast } from '../ui/feedback/toast';
 import { useForm } from '../ui/form/useForm';
-import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
+import { ChooserSheet, categoryChooserHeading, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import { textFormFiledDetails, textFormFiledUpdate } from '../ui/textFields';
 import { AddPhotosTile, appendNewPhotos, PhotoStrip } from './NormalAdsScreenPhotos';
 import { SendingIndicator } from './SendingIndicator';
 import { useNormalAdsSubmit, type Chosen, type CreateFormState } from './useNormalAdsSubmit';
 import './NormalAdsScreen.css';
-
-const categoryChooserHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your Categories' : 'من فضلك قم باختيار الصنف ');
-
-const decodeCategories = (body: unknown) => {
-  const listing = decodeAllCategoryModelReply(body);
-  return listing.ok ? { ok: true as const, value: listing.value.categories } : listing;
-};
 
 const notEmpty = (message: string) => (text: string) => (text === '' ? message : null);
 
@@ -59,7 +52,7 @@ export function NormalAdsScreen() {
   const isMounted = useIsMounted();
   // Both lists stay absent (null) until a reply brings them.
   const citiesCycle = useLoadCycle<AllCitiesModels[] | null>(null, decodeCitiesReply);
-  const categoryCycle = useLoadCycle<Category[] | null>(null, decodeCategories);
+  const categoryCycle = useLoadCycle<Category[] | null>(null, decodeCategoriesReply);
   const [category, setCategory] = useState<Chosen | null>(null);
   const [city, setCity] = useState<Chosen | null>(null);
   const [pledge, setPledge] = useState(false);

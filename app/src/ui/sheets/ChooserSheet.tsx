@@ -8,6 +8,9 @@ import { Modal } from '../overlays/onDemand';
 /** The home screen's heading: English under English, Arabic under any other language. */
 export const cityChooserHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your city' : 'من فضلك قم باختيار المدينة ');
 
+/** The publishing forms' category heading, in the same two languages. */
+export const categoryChooserHeading = () => (allTranslations.currentLanguage === 'en' ? 'Please choose your Categories' : 'من فضلك قم باختيار الصنف ');
+
 export interface ChooserSheetProps<T> {
   isOpen: boolean;
   heading: string;

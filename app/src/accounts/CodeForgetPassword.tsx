@@ -4,10 +4,10 @@ import { screens } from '../root/screens';
 import { useApi } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
-import { useForm, useTextController } from '../ui/form/useForm';
+import { notEmpty, sameAs, useForm, useTextController } from '../ui/form/useForm';
 import { textFormFiled } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
-import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, notEmpty, sameAs, validateAndSave } from './authParts';
+import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 
 export interface CodeForgetPasswordProps {

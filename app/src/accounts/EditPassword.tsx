@@ -7,11 +7,11 @@ import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import { useAlertDialog } from '../ui/feedback/AlertDialog';
-import { useForm, useTextController } from '../ui/form/useForm';
+import { notEmpty, sameAs, useForm, useTextController } from '../ui/form/useForm';
 import { PageAppBar } from '../ui/PageAppBar';
 import { textFormFiledUpdate } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
-import { notEmpty, profileLabel, sameAs, validateAndSave } from './authParts';
+import { profileLabel, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 import './profile.css';
 

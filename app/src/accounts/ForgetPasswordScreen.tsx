@@ -5,11 +5,11 @@ import { screens } from '../root/screens';
 import { useApi } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
-import { useForm } from '../ui/form/useForm';
+import { notEmpty, useForm } from '../ui/form/useForm';
 import { textFormFiledPhone } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
 import { decodeForgetPasswordModel } from './accountModels';
-import { AuthLogo, AuthPage, authTitle, notEmpty, validateAndSave } from './authParts';
+import { AuthLogo, AuthPage, authTitle, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 
 /** Asks the server to send a reset code to the typed mobile number. */

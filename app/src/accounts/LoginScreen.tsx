@@ -5,12 +5,12 @@ import { screens } from '../root/screens';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import { useSnackBar } from '../ui/feedback/toast';
-import { useForm } from '../ui/form/useForm';
+import { notEmpty, useForm } from '../ui/form/useForm';
 import { textFormFiled, textFormFiledPhone } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
 import { decodeLoginModel } from './accountModels';
 import { storeUser } from './accountReplies';
-import { AuthLink, AuthLogo, AuthPage, authTitle, notEmpty, validateAndSave } from './authParts';
+import { AuthLink, AuthLogo, AuthPage, authTitle, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 
 /**

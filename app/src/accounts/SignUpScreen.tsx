@@ -5,12 +5,12 @@ import { screens } from '../root/screens';
 import { useApi } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
-import { useForm, useTextController } from '../ui/form/useForm';
+import { notEmpty, sameAs, useForm, useTextController } from '../ui/form/useForm';
 import { text2 } from '../ui/text';
 import { textFormFiled, textFormFiledPhone } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
 import { decodeRegisterModels } from './accountModels';
-import { AuthLogo, AuthPage, authTitle, notEmpty, sameAs, validateAndSave } from './authParts';
+import { AuthLogo, AuthPage, authTitle, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 
 /** Creates an account from a mobile number and a password; the code screen activates it. */

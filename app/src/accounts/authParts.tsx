@@ -5,7 +5,7 @@ import { screenDirection } from '../shell/direction';
 import { text } from '../ui/text';
 import { textFormFiled } from '../ui/textFields';
 import { SubmitTarget } from '../ui/form/submitTarget';
-import type { FormController, Validator } from '../ui/form/useForm';
+import { notEmpty, type FormController } from '../ui/form/useForm';
 import './accounts.css';
 
 /**
@@ -77,17 +77,6 @@ export function codeField(form: FormController, onSaved: (code: string) => void)
   const label = arEn('كود التفعيل', 'Acitve code');
   return textFormFiled({ form, hint: label, inputMode: 'numeric', autoComplete: 'one-time-code', validator: notEmpty(label), onSaved });
 }
-
-export const notEmpty =
-  (message: string): Validator =>
-  (typed) =>
-    typed === '' ? message : null;
-
-/** The confirmation rule: the same characters as the password field holds now. */
-export const sameAs =
-  (password: () => string, message: string): Validator =>
-  (typed) =>
-    typed === password() ? null : message;
 
 /** Validates every field at once and, when all pass, hands their texts to their on-save handlers. */
 export function validateAndSave(form: FormController): boolean {

@@ -17,15 +17,13 @@ import { useBackHandler, useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
 import { buttons } from '../ui/buttons';
 import { useToast } from '../ui/feedback/toast';
-import { useForm } from '../ui/form/useForm';
+import { notEmpty, useForm } from '../ui/form/useForm';
 import { ChooserSheet, categoryChooserHeading, cityChooserHeading } from '../ui/sheets/ChooserSheet';
 import { textFormFiledDetails, textFormFiledUpdate } from '../ui/textFields';
 import { AddPhotosTile, appendNewPhotos, PhotoStrip } from './NormalAdsScreenPhotos';
 import { SendingIndicator } from './SendingIndicator';
 import { useNormalAdsSubmit, type Chosen, type CreateFormState } from './useNormalAdsSubmit';
 import './NormalAdsScreen.css';
-
-const notEmpty = (message: string) => (text: string) => (text === '' ? message : null);
 
 function Chooser({ label, chosen, placeholder, onTap }: { label: string; chosen: Chosen | null; placeholder: string; onTap: () => void }) {
   // Names come from the server in either language, and a placeholder may be Arabic in both.

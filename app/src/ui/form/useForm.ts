@@ -3,6 +3,18 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 /** From the field's current text to the message shown under it, or null when the text is acceptable. */
 export type Validator = (text: string) => string | null;
 
+/** Refuses an empty field with the message. */
+export const notEmpty =
+  (message: string): Validator =>
+  (typed) =>
+    typed === '' ? message : null;
+
+/** The confirmation rule: the same characters as the password field holds now. */
+export const sameAs =
+  (password: () => string, message: string): Validator =>
+  (typed) =>
+    typed === password() ? null : message;
+
 /** Called with the field's text when its form is saved. */
 export type OnSaved = (text: string) => void;
 

@@ -24,7 +24,7 @@ function ionicElementOf(name: string): string | null {
 }
 
 /** The components a module of ours takes from @ionic/react and must define itself. */
-export function ionicElementsUsedBy(code: string): string[] {
+function ionicElementsUsedBy(code: string): string[] {
   const tags = new Set<string>();
   for (const [, names] of code.matchAll(ionicImport)) {
     for (const specifier of names.split(',')) {

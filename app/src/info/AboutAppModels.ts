@@ -3,19 +3,15 @@ import { field, recordDecoder } from '../net/record';
 
 const decodeAboutUsData = recordDecoder('data', { about: field.text });
 
-export type AboutUsData = ReturnType<typeof decodeAboutUsData>;
-
 /** The about reply; `data` is null when the server has no about text. */
-export const decodeAboutUs = recordDecoder('reply', { data: field.record(decodeAboutUsData) });
+const decodeAboutUs = recordDecoder('reply', { data: field.record(decodeAboutUsData) });
 
 export type AboutUs = ReturnType<typeof decodeAboutUs>;
 
 /** The operator's contact details. */
 const decodeData = recordDecoder('data', { mobile1: field.text, mobile2: field.text, email: field.text });
 
-export type Data = ReturnType<typeof decodeData>;
-
-export const decodeContatctUsModel = recordDecoder('reply', { data: field.record(decodeData) });
+const decodeContatctUsModel = recordDecoder('reply', { data: field.record(decodeData) });
 
 export type ContatctUsModel = ReturnType<typeof decodeContatctUsModel>;
 

@@ -46,7 +46,6 @@ export function readTextFields(request: FastifyRequest): Promise<TextFields> {
       if (name in Object.prototype) return stop(new ApiError(400, 'badRequest'));
       addField(fields, name, value);
     });
-    parser.on('file', (_name, file) => file.resume());
     parser.on('filesLimit', () => stop(new ApiError(400, 'unexpectedFile')));
     parser.on('fieldsLimit', () => stop(new ApiError(413, 'bodyTooLarge')));
     parser.on('partsLimit', () => stop(new ApiError(413, 'bodyTooLarge')));

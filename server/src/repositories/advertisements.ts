@@ -1,5 +1,6 @@
 import type { Db } from '../database.js';
-import { boundingBox, statementCache } from './listing-query.js';
+import { boundingBox } from '../geo.js';
+import { statementCache } from './listing-query.js';
 import { pageCache } from './page-cache.js';
 
 export const pageSize = 6;

@@ -2,9 +2,9 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { bearer, formOf, post, type TestServer } from '../test-support.js';
 
-export type Fields = Record<string, string | number | boolean | undefined>;
+type Fields = Record<string, string | number | boolean | undefined>;
 
-export const createFields = (userId: string, overrides: Fields = {}): Fields => ({
+const createFields = (userId: string, overrides: Fields = {}): Fields => ({
   Title: 'ناقة للبيع',
   Description: 'ناقة هادئة',
   CategoryID: 1,
@@ -16,7 +16,7 @@ export const createFields = (userId: string, overrides: Fields = {}): Fields => 
   ...overrides,
 });
 
-export const flagKeys = ['IsImageChanged[0]', 'IsImageChanged[1]', 'IsImageChanged[3]', 'IsImageChanged[4]', 'IsImageChanged[5]'];
+const flagKeys = ['IsImageChanged[0]', 'IsImageChanged[1]', 'IsImageChanged[3]', 'IsImageChanged[4]', 'IsImageChanged[5]'];
 
 /** The two publishing calls as the client sends them, for the tests of one server. */
 export function publishing(server: TestServer, seller: { id: string; token: string }) {

@@ -6,9 +6,9 @@ export const text = (maxLength: number) => ({ type: 'string', maxLength }) as co
  */
 export const boundedInteger = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum }) as const;
 export const identifier = boundedInteger(1, Number.MAX_SAFE_INTEGER);
-/** A page of the listing: far past the last page is still a page (an empty one). */
 /** Far past the last page of any market this server holds; a larger number would not fit the query's offset. */
 export const maxPageNo = 1_000_000;
+/** A page of the listing: far past the last page is still a page (an empty one). */
 export const pageNumber = boundedInteger(Number.MIN_SAFE_INTEGER, maxPageNo);
 export const flag = { type: 'boolean' } as const;
 export const userId = text(100);

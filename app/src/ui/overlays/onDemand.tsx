@@ -11,7 +11,7 @@ const definitions = {
   'ion-toast': () => import('@ionic/core/components/ion-toast.js'),
 };
 
-export type OverlayTag = keyof typeof definitions;
+type OverlayTag = keyof typeof definitions;
 
 const defining = new Map<OverlayTag, Promise<void>>();
 

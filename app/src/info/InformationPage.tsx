@@ -1,6 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import type { ReactNode } from 'react';
-import { arEn } from '../i18n/allTranslations';
 import { screenDirection } from '../shell/direction';
 import { PageAppBar } from '../ui/PageAppBar';
 import './information.css';
@@ -12,9 +12,7 @@ export function InformationPage({ title, loading = false, children }: { title: s
       <PageAppBar title={title} />
       <IonContent>
         {loading ? (
-          <div className="information-centre">
-            <IonSpinner name="circular" aria-label={arEn('جار التحميل', 'Loading')} />
-          </div>
+          <LoadingIndicator />
         ) : (
           children
         )}

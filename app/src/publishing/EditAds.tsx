@@ -4,7 +4,7 @@ import { photoPaths } from '../catalogue/Advertisment';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
 import { useLoadCycle } from '../net/cycles';
-import { useApi, useAppServices } from '../shell/AppServices';
+import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
@@ -24,7 +24,7 @@ const NO_CHOICE: Choice = { name: null, id: null };
 /** Changing one of the user's advertisements: its texts, category, city and photos slot by slot. */
 export function EditAds({ adID }: { adID: number }) {
   const services = useAppServices();
-  const api = useApi();
+  const { api } = services;
   const navigator = useNavigator();
   const lists = usePublishingLists();
   const { data: ad, run } = useLoadCycle<AdsDetailsModels | null>(null, decodeAdsDetailsReply);

@@ -4,7 +4,7 @@ import { allTranslations, arEn } from '../i18n/allTranslations';
 import { ListBody, ListEmpty } from '../lists/ListBody';
 import { useListing } from '../lists/useListing';
 import { screens } from '../root/screens';
-import { useApi, useAppServices } from '../shell/AppServices';
+import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
@@ -19,7 +19,7 @@ const NONE_YET: MyAdsModels[] = [];
 /** The signed-in user's own advertisements, each with its delete and edit buttons. */
 export function MyAds() {
   const services = useAppServices();
-  const api = useApi();
+  const { api } = services;
   const navigator = useNavigator();
   const { data, status, load, retry } = useListing({
     initial: NONE_YET,

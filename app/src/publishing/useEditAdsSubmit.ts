@@ -5,7 +5,7 @@ import { checkInternetText } from '../net/cycles';
 import type { FilePart } from '../net/form';
 import { useIsMounted } from '../net/useIsMounted';
 import { screens } from '../root/screens';
-import { useApi, useAppServices } from '../shell/AppServices';
+import { useAppServices } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { useSnackBar } from '../ui/feedback/toast';
 import type { AdsDetailsModels } from './AdsDetailsModels';
@@ -59,7 +59,7 @@ export function useEditAdsSubmit(): {
   _submitCreateAdv: (edited: EditedAdvertisement) => Promise<void>;
 } {
   const services = useAppServices();
-  const api = useApi();
+  const { api } = services;
   const navigator = useNavigator();
   const showInSnackBar = useSnackBar();
   const isMounted = useIsMounted();

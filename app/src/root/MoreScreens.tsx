@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { language as languageIcon, pencil, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
@@ -47,9 +48,7 @@ export function MoreScreens() {
       <IonPage dir={screenDirection()}>
         <IonContent className="more-page">
           <h1 className="more-title">{t('more')}</h1>
-          <div className="more-centre">
-            <IonSpinner name="circular" aria-label={arEn('جار التحميل', 'Loading')} />
-          </div>
+          <LoadingIndicator />
           {exitConfirmation}
         </IonContent>
       </IonPage>

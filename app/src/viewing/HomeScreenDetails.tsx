@@ -1,7 +1,7 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import type { Advertisment } from '../catalogue/Advertisment';
-import { arEn } from '../i18n/allTranslations';
 import { NoReplyNotice } from '../lists/ListBody';
 import { useLoadCycle } from '../net/cycles';
 import { useApi } from '../shell/AppServices';
@@ -17,14 +17,6 @@ import './details.css';
 
 // The carousel library and the body only load once the first advertisement is opened.
 const DetailsBody = lazyNamed(() => import('./DetailsBody'), 'DetailsBody');
-
-function Spinner() {
-  return (
-    <div className="details-centre">
-      <IonSpinner name="circular" aria-label={arEn('جار التحميل', 'Loading')} />
-    </div>
-  );
-}
 
 /** One advertisement in full, opened with the list item that was tapped. */
 export function HomeScreenDetails({ item }: { item: Advertisment }) {
@@ -50,13 +42,13 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
       <DetailsAppBar />
       <IonContent>
         {details ? (
-          <Suspense fallback={<Spinner />}>
+          <Suspense fallback={<LoadingIndicator />}>
             <DetailsBody item={item} details={details} comments={[...(details.comments ?? []), ...posted]} onAddComment={posting.openDialog} />
           </Suspense>
         ) : noReply ? (
           <NoReplyNotice onRetry={() => void load()} />
         ) : (
-          <Spinner />
+          <LoadingIndicator />
         )}
       </IonContent>
       {/* Beside the content, not in it: inside the content the app bar would stay above the dimming. */}

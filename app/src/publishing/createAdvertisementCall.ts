@@ -1,6 +1,6 @@
 import { Form, type FilePart } from '../net/form';
 import type { NetworkUtil, SendOptions } from '../net/NetworkUtil';
-import { publishOutcome, type PublishOutcome } from './publishOutcome';
+import { publication, type PublishOutcome } from './publishOutcome';
 
 /** What the create call sends; the photos are the prepared upload parts, in picked order. */
 interface NewAdvertisement {
@@ -28,11 +28,5 @@ const createAdvertisementForm = (ad: NewAdvertisement): Form =>
     .files('Files', ad.photos);
 
 /** Publishes a new advertisement; only 201 stored it, and a request without a reply failed. */
-export async function createAdvertisement(api: NetworkUtil, ad: NewAdvertisement, options?: SendOptions): Promise<PublishOutcome> {
-  try {
-    return publishOutcome(await api.post('Advertisments', createAdvertisementForm(ad), options), 201);
-  } catch (error) {
-    console.log('create failed: ' + (error as Error).name);
-    return { kind: 'failed' };
-  }
-}
+export const createAdvertisement = (api: NetworkUtil, ad: NewAdvertisement, options?: SendOptions): Promise<PublishOutcome> =>
+  publication(() => api.post('Advertisments', createAdvertisementForm(ad), options), 'create failed: ');

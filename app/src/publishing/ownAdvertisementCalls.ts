@@ -1,6 +1,6 @@
 import { Form, type FilePart } from '../net/form';
 import type { NetworkUtil, Reply } from '../net/NetworkUtil';
-import { publishOutcome, type PublishOutcome } from './publishOutcome';
+import { publication, type PublishOutcome } from './publishOutcome';
 
 /** Reads one advertisement to fill the edit form; any status from 200 to 299 is taken. */
 export const getAdForEdit = (api: NetworkUtil, adID: number): Promise<Reply> => api.get('Advertisments/' + adID);
@@ -54,18 +54,8 @@ export const newPhotoPart = (fileName: string, data: Blob): FilePart => ({ fileN
  * Sends the update. Only 201 stored it; the put hands back no reply outside 200–299, so those end
  * as failures like a lost connection.
  */
-export async function updateAdvertisement(
-  api: NetworkUtil,
-  update: AdvertisementUpdate,
-  onUploadProgress?: (fraction: number) => void,
-): Promise<PublishOutcome> {
-  try {
-    return publishOutcome(await api.put('Advertisments', updateForm(update), { onUploadProgress }), 201);
-  } catch (error) {
-    console.log('update not sent: ' + (error as Error).name);
-    return { kind: 'failed' };
-  }
-}
+export const updateAdvertisement = (api: NetworkUtil, update: AdvertisementUpdate, onUploadProgress?: (fraction: number) => void): Promise<PublishOutcome> =>
+  publication(() => api.put('Advertisments', updateForm(update), { onUploadProgress }), 'update not sent: ');
 
 /** 'server-problem': a reply in 200–299 other than 200; 'failed': no reply, or one outside 200–299. */
 type DeleteOutcome = 'deleted' | 'server-problem' | 'failed';

@@ -14,3 +14,13 @@ export function publishOutcome(reply: Reply, successStatus: number): PublishOutc
   const message = decode((body) => optText(asObject(body), 'message'), reply.body);
   return message.ok && message.value ? { kind: 'refused', message: message.value } : { kind: 'failed' };
 }
+
+/** A create or an update on its way: only 201 stored it, and one that got no reply failed. */
+export async function publication(send: () => Promise<Reply>, failureLine: string): Promise<PublishOutcome> {
+  try {
+    return publishOutcome(await send(), 201);
+  } catch (error) {
+    console.log(failureLine + (error as Error).name);
+    return { kind: 'failed' };
+  }
+}

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { loadLanguage, pressBack, renderScreen } from '../test/render';
@@ -24,6 +25,15 @@ function Titled({ title }: { title: string }) {
       {later ? <h1>{`${title} loaded`}</h1> : <h1>{title}</h1>}
       <button onClick={() => navigator.push(<Titled title={title + '+'} />)}>{`open from ${title}`}</button>
       <button onClick={() => setLater(true)}>{`load ${title}`}</button>
+    </div>
+  );
+}
+
+function NameForm() {
+  return (
+    <div>
+      <h1>name form</h1>
+      <input aria-label="name" />
     </div>
   );
 }
@@ -70,6 +80,23 @@ describe('ScreenStack', () => {
     act(() => pressBack());
     expect(screen.getByRole('button', { name: 'open from first' })).toHaveFocus();
     expect(document.title).toBe('first');
+  });
+
+  it('leaves focus in the field the user went to before the new heading could take it', async () => {
+    const user = userEvent.setup();
+    function Opener() {
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.push(<NameForm />)}>open form</button>;
+    }
+    renderScreen(<Opener />);
+    act(() => screen.getByText('open form').click());
+    const field = screen.getByRole('textbox', { name: 'name' });
+    field.focus();
+    // The frame in which the heading would take focus comes after the user is already typing.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await user.keyboard('0501 222');
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue('0501 222');
   });
 
   it('replaces the top screen', async () => {

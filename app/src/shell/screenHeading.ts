@@ -2,6 +2,8 @@
 // one found without a role is given the heading role here rather than in every screen.
 const HEADING = 'h1, [role="heading"][aria-level="1"], ion-title';
 
+const TYPED_INTO = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
 // The name the page has before any screen names it (index.html's title).
 const appName = typeof document === 'undefined' ? '' : document.title;
 
@@ -26,12 +28,22 @@ const headingText = (heading: HTMLElement): string => heading.textContent?.trim(
 export function followScreenHeading(layer: HTMLElement, opener: HTMLElement | null): () => void {
   let focused: HTMLElement | null = null;
   let frame = 0;
+  // Where focus was as the screen was put in (on its opener, on the body, or nowhere): a heading
+  // may take focus from there, never from a place the user moved it to since.
+  const whenPutIn = document.activeElement;
+  const mayTakeFocus = (beforeHeading: Element | null) => {
+    const now = document.activeElement;
+    if (!now || now === document.body || now === whenPutIn) return true;
+    // A tab page changed under the control that changed it; a field the user went to stays theirs.
+    return now === beforeHeading && !now.matches(TYPED_INTO);
+  };
   // A heading gets focus in the next frame: focusing lays the page out, and a screen just put in
   // is laid out in that frame anyway, rather than once more in the task that put it in.
   const focusSoon = (heading: HTMLElement) => {
     cancelAnimationFrame(frame);
+    const beforeHeading = document.activeElement;
     frame = requestAnimationFrame(() => {
-      if (heading.isConnected) heading.focus({ preventScroll: true });
+      if (heading.isConnected && mayTakeFocus(beforeHeading)) heading.focus({ preventScroll: true });
     });
   };
   const follow = () => {

@@ -1,18 +1,15 @@
 // @vitest-environment node
 // The committed Android and iOS projects can only be built where the SDKs are; what the app
 // relies on from them (permissions, visible apps, texts, the web build inside) is checked here.
-import { execFile } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import plist from 'plist';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import config from './capacitor.config';
 import { whatsAppAddress } from './src/viewing/whatsApp';
 
 const app = __dirname;
-const bin = (name: string) => join(app, '..', 'node_modules', '.bin', name);
 const read = (...path: string[]) => readFileSync(join(app, ...path), 'utf8');
 
 const ANDROID = 'android:';
@@ -152,30 +149,5 @@ describe('iOS project', () => {
 
   it('may ask whether WhatsApp, the dialler and mail can open an address', () => {
     expect(infoPlist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['whatsapp', 'tel', 'mailto']));
-  });
-});
-
-describe('copying the web build into the projects', () => {
-  const dist = join(app, 'dist');
-  const copies = {
-    android: join(app, 'android/app/src/main/assets'),
-    ios: join(app, 'ios/App/App'),
-  };
-
-  beforeAll(async () => {
-    if (!existsSync(join(dist, 'index.html'))) await promisify(execFile)(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: app });
-    await promisify(execFile)(bin('cap'), ['sync'], { cwd: app });
-  }, 120_000);
-
-  it.each(Object.entries(copies))('puts the current build and configuration into %s', (_platform, dir) => {
-    expect(readFileSync(join(dir, 'public', 'index.html'), 'utf8')).toBe(readFileSync(join(dist, 'index.html'), 'utf8'));
-    expect(JSON.parse(readFileSync(join(dir, 'capacitor.config.json'), 'utf8'))).toMatchObject({ appId: config.appId, webDir: 'dist' });
-  });
-
-  it('registers every native plugin the app depends on with Android', () => {
-    const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
-    const withAndroid = Object.keys(dependencies).filter((name) => existsSync(join(app, '..', 'node_modules', name, 'android')));
-    const registered = (JSON.parse(readFileSync(join(copies.android, 'capacitor.plugins.json'), 'utf8')) as { pkg: string }[]).map((p) => p.pkg);
-    expect(registered.sort()).toEqual(withAndroid.sort());
   });
 });

@@ -8,7 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'build-config.test.ts', 'native-projects.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
-    testTimeout: 15000,
+    // A hang guard, well above the slowest test on a loaded machine; no test relies on it.
+    testTimeout: 60_000,
     // The HTTP client's console lines would bury the report; they show for failing tests.
     silent: 'passed-only',
   },

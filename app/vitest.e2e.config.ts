@@ -6,7 +6,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/harness/global-setup.ts'],
-    testTimeout: 60000,
+    // Hang guards only: every wait ends on a state the page shows, and two runs may share the machine.
+    testTimeout: 120_000,
+    expect: { poll: { timeout: 30_000 } },
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -1,5 +1,5 @@
-// Every check CI runs: lint, types, unit tests of both packages, the web build and its size budgets,
-// then the browser journeys.
+// Every check CI runs: lint, types, unit tests of both packages, the web build, its size budgets and
+// its copy into the native projects, then the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ const steps = [
   ['unit tests (scripts)', 'node --test scripts/bundle-size.test.mjs'],
   ['web build', 'npm run build -w app'],
   ['size budgets', 'node scripts/budgets.mjs'],
+  ['native projects', 'npm run native:check -w app'],
   ['browser journeys', 'npm run e2e -w app'],
 ];
 

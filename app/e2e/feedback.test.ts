@@ -28,7 +28,6 @@ async function feedbackShown(page: Page, message: string): Promise<ShownFeedback
       return part && getComputedStyle(part).opacity === '1' ? found : null;
     },
     message,
-    { timeout: 5000 },
   );
   return toast.evaluate((shown) => {
     const { x, y, width, height } = shown!.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
@@ -82,8 +81,13 @@ describe.each(['ar', 'en'] as const)('feedback in %s', (language) => {
     const bar = page.getByRole('navigation');
     expect(shown.onTop).toBe(true);
     expect(shown.box.y + shown.box.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
-    // A short time-out: the message must not be what stands in the way of the tap.
-    await bar.getByRole('button', { name: t.search }).click({ timeout: 1000 });
+    // The message must not be what stands in the way of the tap: the control itself is hit.
+    const search = bar.getByRole('button', { name: t.search });
+    expect(await search.evaluate((control) => {
+      const { x, y, width, height } = control.getBoundingClientRect();
+      return control.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+    })).toBe(true);
+    await search.click();
     expect(await bar.getByRole('button', { name: t.search }).getAttribute('aria-current')).toBe('page');
     await page.context().close();
   });

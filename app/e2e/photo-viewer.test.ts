@@ -48,7 +48,6 @@ async function expectPhotoShown(page: Page, name: string, n: number) {
         return hit instanceof HTMLImageElement && hit.alt === alt && hit.getBoundingClientRect().x === 0 && hit.getBoundingClientRect().width === width;
       },
       [`${name} ${n}`, width] as const,
-      { timeout: 3000 },
     )
     .catch(() => undefined);
   const shown = await shownPhoto(page);

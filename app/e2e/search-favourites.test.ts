@@ -26,7 +26,7 @@ beforeAll(() => {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // The home page stays mounted beneath a pushed screen, so only the screen on top is read.
 const waitForTitlesIn = (screen: Locator, titles: string[]) =>
-  expect.poll(() => screen.getByRole('article').evaluateAll((cards) => cards.map((card) => card.querySelector('button')?.textContent ?? '')), { timeout: 10_000 }).toEqual(titles);
+  expect.poll(() => screen.getByRole('article').evaluateAll((cards) => cards.map((card) => card.querySelector('button')?.textContent ?? ''))).toEqual(titles);
 const titlesOf = (page: Page) => page.getByRole('article').evaluateAll((cards) => cards.map((card) => card.querySelector('button')?.textContent ?? ''));
 
 describe.each(['ar', 'en'] as const)('search and favourites in %s', (language: Language) => {

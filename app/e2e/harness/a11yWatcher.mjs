@@ -119,7 +119,8 @@
   const check = async () => {
     // Pages that are not the app (a link opened outside) are not ours to check.
     if (!document.getElementById('root')) return;
-    await waitUntilSettled(5000);
+    // Checked mid-animation, a fading text would fail its contrast: the limit only stops a page that never settles.
+    await waitUntilSettled(20_000);
     const screen = describeScreen();
     if (screen === lastChecked) return;
     lastChecked = screen;

@@ -89,7 +89,7 @@ async function shownAdvertisement(page: Page, wanted: (ad: SeededAdvertisement) 
     if ((await next.count()) === 0) break;
     const firstCard = await page.getByRole('article').first().innerText();
     await next.click();
-    await expect.poll(() => page.getByRole('article').first().innerText(), { timeout: 10_000 }).not.toBe(firstCard);
+    await expect.poll(() => page.getByRole('article').first().innerText()).not.toBe(firstCard);
   }
   throw new Error(`no advertisement on the home list ${what}`);
 }

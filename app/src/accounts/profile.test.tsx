@@ -36,7 +36,7 @@ describe('edit profile', () => {
     await loadLanguage('ar');
     renderScreen(<EditProfileScreen />, { platform: fakePlatform({ stored }) });
     await act(async () => screen.getByRole('button', { name: 'تعديل كلمة المرور' }).click());
-    expect(await screen.findByText('حفظ التعديل', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('حفظ التعديل')).toBeInTheDocument();
     expect(stackSize()).toBe(2);
   });
 });

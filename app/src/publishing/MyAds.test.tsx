@@ -81,6 +81,6 @@ describe('MyAds', () => {
   ])('%s', async (_case, control, read) => {
     const { server } = await openMyAds(serve([own(1), own(2), own(3)]));
     await tap(control((await screen.findAllByRole('article'))[2]));
-    await waitFor(() => expect(server.sentTo('GET', read)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(server.sentTo('GET', read)).toHaveLength(1));
   });
 });

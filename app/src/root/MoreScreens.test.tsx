@@ -9,14 +9,14 @@ import { MoreScreens } from './MoreScreens';
 
 const LOGIN_FIRST = 'من فضلك قم بتسجيل الدخول اولا';
 // Generous waits: the page reads the store first, and machines running many suites at once are slow.
-const entry = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
+const entry = (name: string) => screen.findByRole('button', { name });
 const entryNames = () => [...document.querySelectorAll('.more-entry__label')].map((label) => label.textContent);
 
 async function openMore(language: 'ar' | 'en', stored: Record<string, string> = {}, token: string | null = null) {
   const platform = fakePlatform({ stored: { MyApplication_language: language, ...stored }, token });
   await loadLanguage(language, createAppServices(platform));
   const view = renderScreen(<MoreScreens />, { platform });
-  await screen.findByRole('heading', { name: allTranslations.text('more') }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: allTranslations.text('more') });
   return view;
 }
 
@@ -43,7 +43,7 @@ describe('MoreScreens', () => {
   it('puts the login screen in place of the shell when a visitor taps the last entry', async () => {
     await openMore('en');
     await act(async () => (await entry('Log in')).click());
-    expect(await screen.findByRole('textbox', { name: 'Mobile' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Mobile' })).toBeInTheDocument();
     expect(stackSize()).toBe(1);
   });
 
@@ -52,7 +52,7 @@ describe('MoreScreens', () => {
     expect(screen.queryByText('زائر')).toBeNull();
     expect(entryNames()).toEqual([' Profile', 'My advertisements', 'Favourite advertisements', 'Contact Us', 'Bank account', 'Share the app', 'About the app', 'Language', 'Log out']);
     await act(async () => (await entry('Profile')).click());
-    expect(await screen.findByText('Profile', { selector: 'ion-title' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Profile', { selector: 'ion-title' })).toBeInTheDocument();
     expect(stackSize()).toBe(2);
   });
 

@@ -1,20 +1,14 @@
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { fakeServer } from '../test/fakeServer';
 import { loadLanguage } from '../test/render';
-import { AppServicesProvider, createAppServices } from '../shell/AppServices';
-import { Root } from './Root';
+import { renderRoot } from '../test/renderRoot';
 
 async function start(position: { latitude: number; longitude: number } | null, stored: Record<string, string> = {}) {
   await loadLanguage('ar');
   const platform = fakePlatform({ position, stored });
-  const services = createAppServices(platform, fakeServer().link);
-  const view = render(
-    <AppServicesProvider services={services}>
-      <Root />
-    </AppServicesProvider>,
-  );
+  const view = await renderRoot(platform, fakeServer());
   return { platform, view };
 }
 

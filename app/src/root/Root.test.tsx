@@ -1,10 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
-import { AppServicesProvider, createAppServices } from '../shell/AppServices';
 import { fakeServer } from '../test/fakeServer';
 import { findTabShell, loadLanguage, stackSize } from '../test/render';
-import { Root } from './Root';
+import { renderRoot } from '../test/renderRoot';
 
 // Every ion-app that ever loaded in this file's page keeps its listener, so this file holds one test.
 describe('Root', () => {
@@ -14,13 +13,9 @@ describe('Root', () => {
     // A refused session restarts the root at the register-type choice with the login on top.
     const server = fakeServer().on('POST', 'v1/Shop', { status: 401, body: { key: 0, msg: 'x' } }).on('POST', 'v1/GetCities', { status: 200, body: [] });
     const platform = fakePlatform({ token: 'retired', stored: { id: 'u-1' } });
-    render(
-      <AppServicesProvider services={createAppServices(platform, server.link)}>
-        <Root />
-      </AppServicesProvider>,
-    );
+    await renderRoot(platform, server);
     await findTabShell();
-    const forgotten = await screen.findByRole('button', { name: 'نسيت كلمه المرور' }, { timeout: 5000 });
+    const forgotten = await screen.findByRole('button', { name: 'نسيت كلمه المرور' });
     await act(async () => forgotten.click());
     await waitFor(() => expect(stackSize()).toBe(3));
     // The key as the platform delivers it, through every listener Ionic has.

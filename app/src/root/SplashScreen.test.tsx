@@ -23,11 +23,11 @@ describe('SplashScreen', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     await act(async () => vi.advanceTimersByTimeAsync(1));
     vi.useRealTimers();
-    const shellHome = () => screen.findByRole('button', { name: 'Home' }, { timeout: 3000 });
+    const shellHome = () => screen.findByRole('button', { name: 'Home' });
     if (next === 'tab shell') {
       expect(await shellHome()).toBeInTheDocument();
     } else {
-      expect(await screen.findByRole('button', { name: 'Visitor' }, { timeout: 3000 })).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: 'Visitor' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
     }
   });

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
-import { AppServicesProvider, createAppServices } from '../shell/AppServices';
 import { fakeServer, type FakeServer } from '../test/fakeServer';
 import { findTabShell, loadLanguage, pressBack, shownToasts, stackSize } from '../test/render';
-import { Root } from './Root';
+import { renderRoot } from '../test/renderRoot';
 
 const SESSION_ENDED = 'انتهت الجلسة، سجل الدخول من جديد';
 const REFUSED = { status: 401, body: { key: 0, msg: 'انتهت الجلسة، سجل الدخول مرة أخرى' } };
@@ -23,17 +22,13 @@ const serve = () =>
 async function startSignedIn(server: FakeServer) {
   await loadLanguage('ar');
   const platform = fakePlatform({ token: 'retired', stored: { id: 'u-1', full_name: 'Omar', MyApplication_language: 'ar', latitude: '24.7' } });
-  render(
-    <AppServicesProvider services={createAppServices(platform, server.link)}>
-      <Root />
-    </AppServicesProvider>,
-  );
+  await renderRoot(platform, server);
   await findTabShell();
   return platform;
 }
 
 const tap = async (name: string) => {
-  const control = await screen.findByRole('button', { name }, { timeout: 5000 });
+  const control = await screen.findByRole('button', { name });
   await act(async () => control.click());
 };
 
@@ -69,7 +64,7 @@ describe('a session the server refuses', () => {
     const platform = await startSignedIn(server);
     refuse(server);
     await act401();
-    expect(await screen.findByRole('button', { name: 'نسيت كلمه المرور' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'نسيت كلمه المرور' })).toBeInTheDocument();
     await waitFor(() => expect(shownToasts()).toContain(SESSION_ENDED));
     expect(platform.tokenVault.token).toBeNull();
     expect(Object.fromEntries(platform.keyValueStore.data)).toEqual({ MyApplication_language: 'ar', latitude: '24.7' });

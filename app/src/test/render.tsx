@@ -40,8 +40,8 @@ export function renderScreen(screen: ReactElement, { platform = fakePlatform(), 
   return { ...view, platform, server, services, rootRestarts };
 }
 
-/** Waits for the tab shell's bar; the shell loads on demand, which can take a while on a busy machine. */
-export const findTabShell = () => screen.findByRole('navigation', {}, { timeout: 5000 });
+/** Waits for the tab shell's bar, which loads on demand. */
+export const findTabShell = () => screen.findByRole('navigation');
 
 /** How many screens the stack holds, hidden ones included. */
 export const stackSize = () => document.querySelectorAll('.screen-layer').length;

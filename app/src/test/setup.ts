@@ -22,9 +22,10 @@ if (hasDom) Object.defineProperty(window, 'matchMedia', {
 });
 
 if (hasDom) {
-  // A dialog is put in the page when it opens, and jsdom takes a few hundred milliseconds to lay
-  // out a whole sheet while other files run beside it.
-  configure({ asyncUtilTimeout: 3000 });
+  // Every wait ends on what a person would see; its time-out only stops a test that would hang. On
+  // a loaded machine a screen's first import (compiled on demand) and jsdom's layout of a sheet can
+  // take seconds, which must not decide a result.
+  configure({ asyncUtilTimeout: 20_000 });
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
   // Ionic finishes a dismissal some ticks after it starts; one still under way when the file's
   // document goes away rejects unhandled. Close every overlay while the document exists.
@@ -35,5 +36,6 @@ if (hasDom) {
     });
     cleanup();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.useRealTimers();
   });
 }

@@ -50,7 +50,7 @@ describe('FavouriteAds', () => {
     openFavourites(server);
     const third = await screen.findByRole('button', { name: 'Camel 3' });
     await act(async () => third.click());
-    expect(await screen.findByRole('heading', { name: 'Camel 3' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Camel 3' })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'In favourites' })).toBeInTheDocument();
     expect(server.calls()).toContain('GET Advertisments/3');
   });

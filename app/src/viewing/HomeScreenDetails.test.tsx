@@ -35,7 +35,7 @@ const postedForms = (server: FakeServer) => server.sentTo('POST', 'v1/addComment
 async function openDetails(server: FakeServer, platform = fakePlatform()) {
   const view = renderScreen(<HomeScreenDetails item={item} />, { platform, server });
   // The body loads on demand, which can take a while on a busy machine.
-  await screen.findByRole('heading', { name: 'التعليقات' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'التعليقات' });
   return view;
 }
 
@@ -106,7 +106,7 @@ describe('HomeScreenDetails', () => {
     renderScreen(<HomeScreenDetails item={item} />, { server });
     const retry = await screen.findByRole('button', { name: 'Retry' });
     await act(async () => retry.click());
-    expect(await screen.findByRole('heading', { name: 'التعليقات' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'التعليقات' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(server.sent).toHaveLength(2);
   });
@@ -148,7 +148,7 @@ describe('adding a comment', () => {
   // Every test closes what it opened: a dialog left open when its screen unmounts stays in the page.
   const tapOutside = async () => {
     await act(async () => document.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionBackdropTap')));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   };
 
   async function postComment(text: string) {

@@ -25,7 +25,7 @@ describe('alert dialog', () => {
       expect(await screen.findByRole('alertdialog', { name: 'Server Error' })).toBeInTheDocument();
       await act(async () => screen.getByRole('button', { name }).click());
       // The modal stays mounted, hidden, for the next message.
-      await waitFor(() => expect(document.querySelector('ion-modal.alert-dialog:not(.overlay-hidden)')).toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(document.querySelector('ion-modal.alert-dialog:not(.overlay-hidden)')).toBeNull());
     }
   });
 });

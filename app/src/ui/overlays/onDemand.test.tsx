@@ -31,8 +31,9 @@ describe('overlays put in the page on demand', () => {
       expect(await screen.findByText('inside')).toBeInTheDocument();
       expect(overlays()).toHaveLength(2);
       await tap('shut');
+      // The opener hears of the dismissal with the elements' removal or just after it: wait for both.
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(String(times)));
       await waitFor(() => expect(overlays()).toHaveLength(0));
-      expect(screen.getByRole('status')).toHaveTextContent(String(times));
     }
   });
 

@@ -31,6 +31,8 @@ interface OverlayProps {
   isOpen?: boolean;
   /** Told without Ionic's event: the opener only learns that the overlay has gone. */
   onDidDismiss?: () => void;
+  /** Told once the overlay is fully up (and still meant to be open). */
+  onDidPresent?: () => void;
 }
 
 type Stage = 'closed' | 'fetching' | 'unavailable' | 'shown';
@@ -45,7 +47,7 @@ interface Dismissable {
  * be fetched (offline before it was ever kept), the opener hears that it closed.
  */
 function onDemand<P extends { isOpen?: boolean }>(tag: OverlayTag, Overlay: ComponentType<P>) {
-  function OnDemandOverlay(props: Omit<P, 'onDidDismiss'> & OverlayProps) {
+  function OnDemandOverlay(props: Omit<P, 'onDidDismiss' | 'onDidPresent'> & OverlayProps) {
     const isOpen = props.isOpen === true;
     const [stage, setStage] = useState<Stage>('closed');
     if (isOpen && stage === 'closed') setStage(customElements.get(tag) ? 'shown' : 'fetching');
@@ -55,6 +57,8 @@ function onDemand<P extends { isOpen?: boolean }>(tag: OverlayTag, Overlay: Comp
     const { onDidDismiss } = props;
     const heardDismissal = useRef(onDidDismiss);
     heardDismissal.current = onDidDismiss;
+    const heardPresentation = useRef(props.onDidPresent);
+    heardPresentation.current = props.onDidPresent;
     const openNow = useRef(isOpen);
     openNow.current = isOpen;
 
@@ -78,6 +82,7 @@ function onDemand<P extends { isOpen?: boolean }>(tag: OverlayTag, Overlay: Comp
     // between (its dismissal then finds nothing to close); it would stay up unless closed here.
     const presented = useCallback((event: Event) => {
       if (!openNow.current) void (event.target as unknown as Dismissable).dismiss();
+      else heardPresentation.current?.();
     }, []);
 
     const dismissed = useCallback(() => {

@@ -58,10 +58,12 @@ describe('city chooser sheet', () => {
     renderScreen(<CityOpener />, { server });
     await waitFor(() => expect(server.sent).toHaveLength(1));
     await act(async () => screen.getByText('city').click());
-    expect(await screen.findByText('من فضلك قم باختيار المدينة')).toBeInTheDocument();
+    const heading = await screen.findByText('من فضلك قم باختيار المدينة');
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
     expect(rows).toEqual(['جدة', '', 'الرياض']);
-    await waitFor(() => expect(document.querySelector('ion-modal')!.shadowRoot!.querySelector('.modal-handle')).toHaveAttribute('aria-label', 'تغيير حجم القائمة'));
+    // This sheet, found from its heading: one that an earlier test left rising may still come into the page.
+    const sheet = heading.closest('ion-modal')!;
+    await waitFor(() => expect(sheet.shadowRoot!.querySelector('.modal-handle')).toHaveAttribute('aria-label', 'تغيير حجم القائمة'));
     await userEvent.click(screen.getByRole('button', { name: 'الرياض' }));
     await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
     expect(screen.getByRole('button', { name: 'الرياض' })).toBeInTheDocument();

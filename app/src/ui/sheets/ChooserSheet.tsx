@@ -41,7 +41,8 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, leadingOpti
   const [shown, setShown] = useState<Shown<T> | null>(null);
   if (isOpen && shown === null) setShown({ loading, options });
   const content = shown ?? { loading, options };
-  // Ionic names the drag handle in English whatever the language.
+  // Ionic names the drag handle in English whatever the language. Named as the sheet starts to rise
+  // and again once it is up: on a slow phone the handle may be drawn only after the first.
   const nameHandle = () =>
     modal.current?.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', arEn('تغيير حجم القائمة', 'Resize the list'));
   const dismissed = () => {
@@ -63,7 +64,7 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, leadingOpti
   );
 
   return (
-    <Modal ref={modal} className="chooser-sheet" aria-label={heading} isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidDismiss={dismissed}>
+    <Modal ref={modal} className="chooser-sheet" aria-label={heading} isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onWillPresent={nameHandle} onDidPresent={nameHandle} onDidDismiss={dismissed}>
       <div className="chooser-sheet__body">
         <h2 className="chooser-sheet__heading">{heading}</h2>
         {leadingOption !== undefined && <div className="chooser-sheet__leading">{row(leadingOption)}</div>}

@@ -34,15 +34,3 @@ export function shopForm(fields: ShopFields): Form {
  */
 export const getShop = (api: NetworkUtil, fields?: ShopFields): Promise<Reply> =>
   fields ? api.post('v1/Shop', shopForm(fields)) : api.post('v1/Shop');
-
-// Identifiers go into the address escaped: digits and GUIDs come out unchanged, while a stray
-// "&" or "/" could not smuggle another parameter or path into the call.
-const inPath = (value: number | string | null) => encodeURIComponent(String(value));
-
-/** Adds to the user's favourites; only the status of the reply matters. */
-export const addFavourite = (api: NetworkUtil, adID: number | null, userID: string): Promise<Reply> =>
-  api.post('Favorites?adID=' + inPath(adID) + '&userID=' + inPath(userID));
-
-/** Removes from the user's favourites; a status outside 200–299 rejects (a StatusError). */
-export const removeFavourite = (api: NetworkUtil, adID: number | null, userID: string): Promise<Reply> =>
-  api.delete('Favorites/' + inPath(adID) + '?userID=' + inPath(userID));

@@ -1,11 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { removeFavourite } from '../catalogue/shopCalls';
-import { loginFirstText } from '../catalogue/useFavouriteToggle';
 import { allTranslations } from '../i18n/allTranslations';
 import { ListBody, ListEmpty } from '../lists/ListBody';
 import { useListing } from '../lists/useListing';
-import { useActionCycle } from '../net/cycles';
+import { getFavourites, loginFirstText, useFavouriteChange } from '../market/favourites';
 import { screens } from '../root/screens';
 import { useApi, useAppServices } from '../shell/AppServices';
 import { photoAfterRoot } from '../shell/buildConfig';
@@ -15,7 +13,6 @@ import { BackArrow } from '../ui/BackArrow';
 import { productCard } from '../ui/cards/productCard';
 import { useToast } from '../ui/feedback/toast';
 import { favModelFromJson, favouriteAsListItem, type FavModel } from './FavModel';
-import { getFavourites } from './favouritesCalls';
 import './favourites.css';
 
 const NO_FAVOURITES: FavModel[] = [];
@@ -25,7 +22,7 @@ export function FavouriteAds() {
   const api = useApi();
   const services = useAppServices();
   const navigator = useNavigator();
-  const act = useActionCycle();
+  const changeFavourite = useFavouriteChange();
   const toast = useToast();
   const [userId, setUserId] = useState<string | null>(null);
   // A removal clears the entry's flag; the entries cleared are left out of the list.
@@ -46,14 +43,10 @@ export function FavouriteAds() {
       toast(loginFirstText());
       return;
     }
-    // A removal outside 200–299 rejects and changes nothing.
-    void act(
-      () => removeFavourite(api, fav.adID, userId),
-      ({ statusCode }) => {
-        // The server answers 203 when it keeps the favourite.
-        if (statusCode !== 203) setRemoved((current) => new Set(current).add(fav));
-      },
-    );
+    // A refused or failed removal keeps the entry.
+    changeFavourite({ adID: fav.adID, userID: userId, adding: false }, (outcome) => {
+      if (outcome.kind === 'changed') setRemoved((current) => new Set(current).add(fav));
+    });
   };
 
   const favourites = data.filter((fav) => !removed.has(fav));

@@ -13,13 +13,14 @@ import { screenDirection } from '../shell/direction';
 import { useExitConfirmation } from '../shell/exitConfirmation';
 import { useNavigator } from '../shell/ScreenStack';
 import { useTextController } from '../ui/form/useForm';
+import type { Choice } from '../ui/sheets/ChooserSheet';
 import { getSearchResults, type SearchQuery } from './searchCalls';
-import { SearchForm, type ChosenCity } from './SearchForm';
+import { SearchForm } from './SearchForm';
 import { searchPageButtonsFor } from './searchPaging';
 import { useSearchFavouriteToggle } from './useSearchFavouriteToggle';
 import './search.css';
 
-const NO_CITY: ChosenCity = { name: null, id: null };
+const NO_CITY: Choice = { name: null, id: null };
 
 /** The search page of the tab shell: a text, maybe a city, and pages of matching advertisements. */
 export function SearchScreen() {

@@ -7,6 +7,7 @@ import { useLoadCycle } from '../net/cycles';
 import { screens } from '../root/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
+import { useSession } from '../shell/session';
 import { useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
 import { buttons } from '../ui/buttons';
@@ -51,7 +52,7 @@ export function EditAds({ adID }: { adID: number }) {
   const showInSnackBar = useSnackBar();
   const lists = usePublishingLists();
   const { data: ad, run } = useLoadCycle<AdsDetailsModels | null>(null, decodeAdsDetailsReply);
-  const [userId, setUserId] = useState<string | null>(null);
+  const userId = useSession()?.userId ?? null;
   const title = useTextController();
   const description = useTextController();
   const [category, setCategory] = useState<Choice>(NO_CHOICE);
@@ -60,11 +61,9 @@ export function EditAds({ adID }: { adID: number }) {
   const descriptionLabel = useId();
 
   useEffect(() => {
-    const _getFromCach = async () => setUserId((await services.preferences()).getString('id'));
-    void _getFromCach();
     // A read that fails or is refused leaves the indicator; the back arrow still leads out.
     void run(() => getAdForEdit(api, adID));
-  }, [services, api, run, adID]);
+  }, [api, run, adID]);
 
   // The form takes the advertisement's values once, when its reply is accepted.
   const [filledFrom, setFilledFrom] = useState<AdsDetailsModels | null>(null);

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import type { FilePart } from '../net/form';
 import { useIsMounted } from '../net/useIsMounted';
@@ -7,6 +7,7 @@ import type { PickedPhoto } from '../platform/pickedPhoto';
 import { screens } from '../root/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
+import { useSession } from '../shell/session';
 import { useBackHandler, useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
 import { buttons } from '../ui/buttons';
@@ -42,17 +43,13 @@ export function NormalAdsScreen() {
   const form = useForm();
   const title = useTextController();
   const description = useTextController();
-  const [userId, setUserId] = useState<string | null>(null);
+  const userId = useSession()?.userId ?? null;
   const isMounted = useIsMounted();
   const lists = usePublishingLists();
   const [category, setCategory] = useState<Choice | null>(null);
   const [city, setCity] = useState<Choice | null>(null);
   const [pledge, setPledge] = useState(false);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-
-  useEffect(() => {
-    void services.preferences().then((store) => setUserId(store.getString('id')));
-  }, [services]);
 
   // The tab shell gave way to this screen, so leaving it, by the arrow or the back key, puts a fresh
   // one in its place.

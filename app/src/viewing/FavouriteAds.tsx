@@ -5,9 +5,10 @@ import { ListBody, ListEmpty } from '../lists/ListBody';
 import { useListing } from '../lists/useListing';
 import { getFavourites, loginFirstText, useFavouriteChange } from '../market/favourites';
 import { screens } from '../root/screens';
-import { useApi, useAppServices } from '../shell/AppServices';
+import { useApi } from '../shell/AppServices';
 import { photoAfterRoot } from '../shell/buildConfig';
 import { screenDirection } from '../shell/direction';
+import { useSession } from '../shell/session';
 import { useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
 import { productCard } from '../ui/cards/productCard';
@@ -20,23 +21,19 @@ const NO_FAVOURITES: FavModel[] = [];
 /** The signed-in user's favourites: each opens its details, and its heart removes it. */
 export function FavouriteAds() {
   const api = useApi();
-  const services = useAppServices();
   const navigator = useNavigator();
   const changeFavourite = useFavouriteChange();
   const toast = useToast();
-  const [userId, setUserId] = useState<string | null>(null);
+  const session = useSession();
+  const userId = session?.userId ?? null;
   // A removal clears the entry's flag; the entries cleared are left out of the list.
   const [removed, setRemoved] = useState<ReadonlySet<FavModel>>(new Set());
   const { data, status, load, retry } = useListing({ initial: NO_FAVOURITES, decoder: favModelFromJson, request: (id: string) => getFavourites(api, id) });
 
   useEffect(() => {
-    void services.preferences().then((store) => {
-      const id = store.getString('id');
-      setUserId(id);
-      // A visitor has no favourites to ask for; the empty text stands.
-      if (id) void load(id);
-    });
-  }, [services, load]);
+    // A visitor has no favourites to ask for; the empty text stands.
+    if (session?.userId) void load(session.userId);
+  }, [session, load]);
 
   const remove = (fav: FavModel) => {
     if (!userId) {

@@ -8,8 +8,9 @@ import { ListBody } from '../lists/ListBody';
 import { PageButtons } from '../lists/PageButtons';
 import { useListing } from '../lists/useListing';
 import { screens } from '../root/screens';
-import { useApi, useAppServices } from '../shell/AppServices';
+import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
+import { useSession } from '../shell/session';
 import { useExitConfirmation } from '../shell/exitConfirmation';
 import { useNavigator } from '../shell/ScreenStack';
 import { useTextController } from '../ui/form/useForm';
@@ -25,11 +26,10 @@ const NO_CITY: Choice = { name: null, id: null };
 /** The search page of the tab shell: a text, maybe a city, and pages of matching advertisements. */
 export function SearchScreen() {
   const api = useApi();
-  const services = useAppServices();
   const navigator = useNavigator();
   const { exitConfirmation } = useExitConfirmation();
   const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
-  const [userId, setUserId] = useState<string | null>(null);
+  const userId = useSession()?.userId ?? null;
   const [initial] = useState(emptyAllCategoryModel);
   const { data, status, load, retry } = useListing({ initial, decoder: decodeAllCategoryModelReply, request: (query: SearchQuery) => getSearchResults(api, query) });
   // Nothing is searched until the user asks, and until then the results area is empty.
@@ -40,9 +40,8 @@ export function SearchScreen() {
   const { toggleFavourite, favouriteDialogs } = useSearchFavouriteToggle({ userId, setFavourite });
 
   useEffect(() => {
-    void services.preferences().then((store) => setUserId(store.getString('id')));
     void _getallCitiesClient();
-  }, [services, _getallCitiesClient]);
+  }, [_getallCitiesClient]);
 
   // A page request takes the text and the city as they are now, not as they were searched.
   const search = (pageNo: number | null) => {

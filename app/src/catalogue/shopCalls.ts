@@ -29,8 +29,8 @@ export function shopForm(fields: ShopFields): Form {
 }
 
 /**
- * One page of the shop listing (decode it with `decodeAllCategoryModelReply`). Without fields the
- * request has no body at all, which is how the publishing screens obtain the categories.
+ * One page of the shop listing (decode it with `decodeAllCategoryModelReply`): the home screen's
+ * `shopForm`, or the search's `searchForm`. Without a form the request has no body at all, which
+ * is how the publishing screens obtain the categories.
  */
-export const getShop = (api: NetworkUtil, fields?: ShopFields): Promise<Reply> =>
-  fields ? api.post('v1/Shop', shopForm(fields)) : api.post('v1/Shop');
+export const getShop = (api: NetworkUtil, form?: Form): Promise<Reply> => (form ? api.post('v1/Shop', form) : api.post('v1/Shop'));

@@ -6,7 +6,7 @@ import { useAppServices } from '../shell/AppServices';
 import { useSnackBar, useToast } from '../ui/feedback/toast';
 import { decodeAllCategoryModelReply, emptyAllCategoryModel, type AllCategoryModel } from './AllCategoryModel';
 import type { Category } from './catalogueRecords';
-import { getShop, type ShopFields } from './shopCalls';
+import { getShop, shopForm, type ShopFields } from './shopCalls';
 
 /** The values one caller of the home listing fills in; every one left out does not filter. */
 export type HomeListingValues = Pick<ShopFields, 'CategoryId' | 'CityId' | 'Km' | 'Lang' | 'Lat' | 'pageNo'>;
@@ -38,7 +38,7 @@ export function useHomeListing() {
     request: async (values) => {
       const id = (await services.preferences()).getString('id');
       setUserId(id);
-      return getShop(services.api, { ...values, userID: id });
+      return getShop(services.api, shopForm({ ...values, userID: id }));
     },
     // The 500 text is Arabic in every language.
     onOtherStatus: ({ statusCode }) => (statusCode === 500 ? toast('حاول مره اخرى') : snackBar(checkInternetText())),

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { apiPath } from '../net/apiPath';
 import { useActionCycle } from '../net/cycles';
 import type { NetworkUtil, Reply } from '../net/NetworkUtil';
 import { useApi } from '../shell/AppServices';
@@ -7,20 +8,16 @@ import { useApi } from '../shell/AppServices';
 export const loginFirstText = () => arEn('قم بتسجيل الدخول اولا', 'Login First');
 export const serverErrorText = () => arEn('هناك مشكله فى السيرفر حاليا', 'Server Error');
 
-// Identifiers go into the address escaped: digits and GUIDs come out unchanged, while a stray
-// "&" or "/" could not smuggle another parameter or path into the call.
-const inPath = (value: number | string | null) => encodeURIComponent(String(value));
-
 /** Adds to the user's favourites; only the status of the reply matters. */
 export const addFavourite = (api: NetworkUtil, adID: number | null, userID: string): Promise<Reply> =>
-  api.post('Favorites?adID=' + inPath(adID) + '&userID=' + inPath(userID));
+  api.post(apiPath`Favorites?adID=${adID}&userID=${userID}`);
 
 /** Removes from the user's favourites; a status outside 200–299 rejects (a StatusError). */
 export const removeFavourite = (api: NetworkUtil, adID: number | null, userID: string): Promise<Reply> =>
-  api.delete('Favorites/' + inPath(adID) + '?userID=' + inPath(userID));
+  api.delete(apiPath`Favorites/${adID}?userID=${userID}`);
 
 /** The user's favourites (decode with `favModelFromJson`); the identifier goes as stored, escaped. */
-export const getFavourites = (api: NetworkUtil, userID: string): Promise<Reply> => api.get('Favorites?userID=' + encodeURIComponent(userID));
+export const getFavourites = (api: NetworkUtil, userID: string): Promise<Reply> => api.get(apiPath`Favorites?userID=${userID}`);
 
 /**
  * How the server took an add or a removal. `said` is the reply's own text for the screens that

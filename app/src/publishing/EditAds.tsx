@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from
 import { useEffect, useId, useState } from 'react';
 import { photoPaths } from '../catalogue/Advertisment';
 import { arEn } from '../i18n/allTranslations';
+import { getAdvertisement } from '../market/advertisementCalls';
 import { textLanguage } from '../i18n/textLanguage';
 import { useLoadCycle } from '../net/cycles';
 import { screens } from '../root/screens';
@@ -17,7 +18,7 @@ import type { Choice } from '../ui/sheets/ChooserSheet';
 import { textFormFiledUpdate } from '../ui/textFields';
 import { decodeAdsDetailsReply, type AdsDetailsModels } from './AdsDetailsModels';
 import { EditAdsPhotoSlots, readNewPhotos, untouchedSlots, type PhotoSlot } from './EditAdsPhotoSlots';
-import { getAdForEdit, SLOT_COUNT, updateAdvertisement } from './ownAdvertisementCalls';
+import { SLOT_COUNT, updateAdvertisement } from './ownAdvertisementCalls';
 import { PublishingChoosers } from './PublishingChoosers';
 import { SendingIndicator } from './SendingIndicator';
 import { usePublication, type PublishAttempt } from './usePublication';
@@ -62,7 +63,7 @@ export function EditAds({ adID }: { adID: number }) {
 
   useEffect(() => {
     // A read that fails or is refused leaves the indicator; the back arrow still leads out.
-    void run(() => getAdForEdit(api, adID));
+    void run(() => getAdvertisement(api, adID));
   }, [api, run, adID]);
 
   // The form takes the advertisement's values once, when its reply is accepted.

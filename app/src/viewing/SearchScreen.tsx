@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from 
 import { useEffect, useState } from 'react';
 import { decodeAllCategoryModelReply, emptyAllCategoryModel } from '../catalogue/AllCategoryModel';
 import { useAllCitiesClient } from '../catalogue/catalogueCalls';
+import { getShop } from '../catalogue/shopCalls';
 import { allTranslations } from '../i18n/allTranslations';
 import { AdvertisementCards, useShownAdvertisements } from '../lists/AdvertisementCards';
 import { ListBody } from '../lists/ListBody';
@@ -15,7 +16,7 @@ import { useExitConfirmation } from '../shell/exitConfirmation';
 import { useNavigator } from '../shell/ScreenStack';
 import { useTextController } from '../ui/form/useForm';
 import type { Choice } from '../ui/sheets/ChooserSheet';
-import { getSearchResults, type SearchQuery } from './searchCalls';
+import { searchForm, type SearchQuery } from './searchCalls';
 import { SearchForm } from './SearchForm';
 import { searchPageButtonsFor } from './searchPaging';
 import { useSearchFavouriteToggle } from './useSearchFavouriteToggle';
@@ -31,7 +32,7 @@ export function SearchScreen() {
   const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
   const userId = useSession()?.userId ?? null;
   const [initial] = useState(emptyAllCategoryModel);
-  const { data, status, load, retry } = useListing({ initial, decoder: decodeAllCategoryModelReply, request: (query: SearchQuery) => getSearchResults(api, query) });
+  const { data, status, load, retry } = useListing({ initial, decoder: decodeAllCategoryModelReply, request: (query: SearchQuery) => getShop(api, searchForm(query)) });
   // Nothing is searched until the user asks, and until then the results area is empty.
   const [searched, setSearched] = useState(false);
   const text = useTextController();

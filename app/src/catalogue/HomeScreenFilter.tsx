@@ -5,7 +5,7 @@ import { allTranslations, arEn } from '../i18n/allTranslations';
 import { BACK_PRIORITY, onBackButton } from '../shell/backButton';
 import { buttons } from '../ui/buttons';
 import { CitySheet, type Choice } from '../ui/sheets/ChooserSheet';
-import type { AllCitiesModels } from './catalogueRecords';
+import type { AllCitiesModels } from '../market/catalogueRecords';
 import { textLanguage } from '../i18n/textLanguage';
 import { Modal } from '../ui/overlays/onDemand';
 

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useAppServices } from '../shell/AppServices';
 import { useToast } from '../ui/feedback/toast';
-import { useAllCitiesClient } from './catalogueCalls';
+import { useAllCitiesClient } from '../lists/useAllCitiesClient';
 import type { Choice } from '../ui/sheets/ChooserSheet';
 import { FilterDialog } from './HomeScreenFilter';
 import type { HomeListingValues } from './useHomeListing';

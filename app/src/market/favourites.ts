@@ -1,12 +1,5 @@
-import { useCallback } from 'react';
-import { arEn } from '../i18n/allTranslations';
 import { apiPath } from '../net/apiPath';
-import { useActionCycle } from '../net/cycles';
 import type { NetworkUtil, Reply } from '../net/NetworkUtil';
-import { useApi } from '../shell/AppServices';
-
-export const loginFirstText = () => arEn('قم بتسجيل الدخول اولا', 'Login First');
-export const serverErrorText = () => arEn('هناك مشكله فى السيرفر حاليا', 'Server Error');
 
 /** Adds to the user's favourites; only the status of the reply matters. */
 export const addFavourite = (api: NetworkUtil, adID: number | null, userID: string): Promise<Reply> =>
@@ -44,22 +37,4 @@ export function favouriteOutcome({ statusCode, body }: Reply): FavouriteOutcome 
   if (statusCode === 500) return { kind: 'server-error' };
   const said = replyText(body);
   return statusCode >= 200 && statusCode <= 299 ? { kind: 'changed', said } : { kind: 'failed', statusCode, said };
-}
-
-/**
- * Sends the add or the removal of one advertisement and hands its outcome to `show`, unless the
- * screen has closed by then. The caller has checked that there is a user.
- */
-export function useFavouriteChange(): (change: { adID: number | null; userID: string; adding: boolean }, show: (outcome: FavouriteOutcome) => void) => void {
-  const api = useApi();
-  const act = useActionCycle();
-  return useCallback(
-    ({ adID, userID, adding }, show) =>
-      void act(
-        () => (adding ? addFavourite(api, adID, userID) : removeFavourite(api, adID, userID)),
-        (reply) => show(favouriteOutcome(reply)),
-        () => show({ kind: 'failed', statusCode: null, said: null }),
-      ),
-    [act, api],
-  );
 }

@@ -1,11 +1,11 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
-import { photoPaths } from '../catalogue/Advertisment';
+import { photoPaths } from '../market/Advertisment';
 import { arEn } from '../i18n/allTranslations';
 import { getAdvertisement } from '../market/advertisementCalls';
 import { textLanguage } from '../i18n/textLanguage';
-import { useLoadCycle } from '../net/cycles';
-import { screens } from '../root/screens';
+import { useLoadCycle } from '../requests/cycles';
+import { screens } from '../shell/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useSession } from '../shell/session';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
 import { ListBody, ListEmpty } from '../lists/ListBody';
 import { useListing } from '../lists/useListing';
-import { screens } from '../root/screens';
+import { screens } from '../shell/screens';
 import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useSession } from '../shell/session';

@@ -4,7 +4,7 @@ import { arEn } from '../i18n/allTranslations';
 import type { FilePart } from '../net/form';
 import { useIsMounted } from '../net/useIsMounted';
 import type { PickedPhoto } from '../platform/pickedPhoto';
-import { screens } from '../root/screens';
+import { screens } from '../shell/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useSession } from '../shell/session';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { checkInternetText } from '../net/cycles';
+import { checkInternetText } from '../requests/cycles';
 import { useIsMounted } from '../net/useIsMounted';
 import { useSnackBar } from '../ui/feedback/toast';
 import type { PublishOutcome } from './publishOutcome';

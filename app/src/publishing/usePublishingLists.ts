@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { decodeCategoriesReply } from '../catalogue/AllCategoryModel';
-import { useAllCitiesClient } from '../catalogue/catalogueCalls';
-import type { Category } from '../catalogue/catalogueRecords';
-import { getShop } from '../catalogue/shopCalls';
-import { useLoadCycle } from '../net/cycles';
+import { decodeCategoriesReply } from '../market/AllCategoryModel';
+import { useAllCitiesClient } from '../lists/useAllCitiesClient';
+import type { Category } from '../market/catalogueRecords';
+import { getShop } from '../market/shopCalls';
+import { useLoadCycle } from '../requests/cycles';
 import { useApi } from '../shell/AppServices';
 
 /**

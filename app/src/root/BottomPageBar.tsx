@@ -3,14 +3,14 @@ import { Suspense, useRef, useState, type ReactElement } from 'react';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { textLanguage } from '../i18n/textLanguage';
 import { screenDirection } from '../shell/direction';
-import { useExitConfirmation } from '../shell/exitConfirmation';
+import { useExitConfirmation } from '../ui/exitConfirmation';
 import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { useNavigator } from '../shell/ScreenStack';
 import { useSession } from '../shell/session';
 import { _SystemPadding } from '../shell/SystemPadding';
 import { FeedbackEdge, useToast } from '../ui/feedback/toast';
 import { BottomBar, pageName, type PageIndex } from './BottomBar';
-import { screens } from './screens';
+import { screens } from '../shell/screens';
 import './BottomPageBar.css';
 
 // Only the page on show exists, so each showing starts the page afresh.

@@ -7,14 +7,14 @@ import { useAppServices } from '../shell/AppServices';
 import { buildConfig } from '../shell/buildConfig';
 import { screenDirection } from '../shell/direction';
 import { useSession } from '../shell/session';
-import { useExitConfirmation } from '../shell/exitConfirmation';
+import { useExitConfirmation } from '../ui/exitConfirmation';
 import { languageNames, useLanguageChoice, type LanguageCode } from '../shell/languageChoice';
 import { useLogout } from '../shell/logout';
 import { useNavigator } from '../shell/ScreenStack';
 import { useToast } from '../ui/feedback/toast';
 import { ChooserSheet } from '../ui/sheets/ChooserSheet';
 import { entryImage, MoreEntry } from './MoreEntry';
-import { screens } from './screens';
+import { screens } from '../shell/screens';
 import './MoreScreens.css';
 
 const t = (key: string) => allTranslations.text(key);

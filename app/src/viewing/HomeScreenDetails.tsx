@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import type { Advertisment } from '../catalogue/Advertisment';
+import type { Advertisment } from '../market/Advertisment';
 import { NoReplyNotice } from '../lists/ListBody';
 import { getAdvertisement } from '../market/advertisementCalls';
-import { useLoadCycle } from '../net/cycles';
+import { useLoadCycle } from '../requests/cycles';
 import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { lazyNamed } from '../shell/lazyNamed';

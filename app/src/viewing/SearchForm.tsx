@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
-import type { AllCitiesModels } from '../catalogue/catalogueRecords';
+import type { AllCitiesModels } from '../market/catalogueRecords';
 import { allTranslations } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
 import type { TextController } from '../ui/form/useForm';

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
-import type { Advertisment } from '../catalogue/Advertisment';
+import type { Advertisment } from '../market/Advertisment';
 import { arEn } from '../i18n/allTranslations';
-import { serverErrorText, useFavouriteChange } from '../market/favourites';
+import { serverErrorText, useFavouriteChange } from '../lists/useFavouriteChange';
 import { useAlertDialog } from '../ui/feedback/AlertDialog';
 import { useProgressDialog } from '../ui/feedback/ProgressDialog';
 import { useToast } from '../ui/feedback/toast';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { createAppServices } from '../shell/AppServices';
 import { fakeServer, fieldsOf } from '../test/fakeServer';
-import { addFavourite } from '../market/favourites';
+import { addFavourite } from './favourites';
 import { getShop, shopForm } from './shopCalls';
 
 describe('shopForm', () => {

@@ -1,8 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
-import { loginFirstText, serverErrorText, useFavouriteChange } from '../market/favourites';
+import { loginFirstText, serverErrorText, useFavouriteChange } from './useFavouriteChange';
 import { useAlertDialog } from '../ui/feedback/AlertDialog';
 import { useToast } from '../ui/feedback/toast';
-import type { Advertisment } from './Advertisment';
+import type { Advertisment } from '../market/Advertisment';
 
 export interface FavouriteToggleOptions {
   /** The screen's copy of the stored "id"; null or empty for a visitor. */

@@ -48,6 +48,24 @@ export default tseslint.config(
     },
   },
   {
+    // The build defines an Ionic component in the modules that import it from @ionic/react
+    // (app/build-plugins.ts): one handed on through another module would be left undefined.
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ExportNamedDeclaration', 'ExportAllDeclaration'].map((node) => ({
+          selector: `${node}[source.value='@ionic/react']`,
+          message: "Import from '@ionic/react' in the module that draws the component; re-exported, it is not defined in the build.",
+        })),
+        {
+          selector: "ImportDeclaration[source.value='@ionic/react'] > ImportNamespaceSpecifier",
+          message: "Name each component imported from '@ionic/react': the build defines only the ones it sees named.",
+        },
+      ],
+    },
+  },
+  {
     // Tests may reach across the layers to put a piece together with what uses it.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],

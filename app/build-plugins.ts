@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
+import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
 
 // @ionic/react defines every component it wraps as it loads, which would put the code of all of
@@ -59,7 +60,9 @@ export function ionicComponentsWithTheirScreens(): Plugin {
       if (tags.length === 0) return null;
       const names = tags.map((tag) => `define_${tag.replaceAll('-', '_')}`);
       const definitions = tags.map((tag, index) => `import { defineCustomElement as ${names[index]} } from '@ionic/core/components/${tag}.js';`);
-      return { code: `${definitions.join('\n')}\n${names.map((name) => `${name}();`).join(' ')}\n${code}`, map: null };
+      // The map keeps the build's source maps and error positions on the module's own lines.
+      const withDefinitions = new MagicString(code).prepend(`${definitions.join('\n')}\n${names.map((name) => `${name}();`).join(' ')}\n`);
+      return { code: withDefinitions.toString(), map: withDefinitions.generateMap({ hires: 'boundary', source: id, includeContent: true }) };
     },
   };
 }

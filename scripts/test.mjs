@@ -1,5 +1,5 @@
-// Every check CI runs: lint, types, unit tests of both packages, the web build, its size budgets and
-// its copy into the native projects, then the browser journeys.
+// Every check CI runs: lint, types, unit tests of both packages, the web build, the Ionic elements it
+// defines, its size budgets and its copy into the native projects, then the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,8 +11,9 @@ const steps = [
   ['types (server)', 'npx tsc --noEmit -p server'],
   ['unit tests (server)', 'npm test -w server'],
   ['unit tests (app)', 'npm test -w app'],
-  ['unit tests (scripts)', 'node --test scripts/bundle-size.test.mjs'],
+  ['unit tests (scripts)', 'node --test scripts/bundle-size.test.mjs scripts/ionic-elements.test.mjs'],
   ['web build', 'npm run build -w app'],
+  ['Ionic elements in the build', 'node scripts/ionic-elements.mjs'],
   ['size budgets', 'node scripts/budgets.mjs'],
   ['native projects', 'npm run native:check -w app'],
   ['browser journeys', 'npm run e2e -w app'],

@@ -9,11 +9,14 @@ import { allTranslations } from './i18n/allTranslations';
 import { devicePlatform } from './platform/devicePlatform';
 import { AppServicesProvider, createAppServices } from './shell/AppServices';
 import { showDocumentLanguage } from './shell/direction';
+import { provideScreens } from './shell/screens';
 import { Root } from './root/Root';
+import { screenTable } from './root/screenTable';
 import { hideStartupSplash } from './shell/startupSplash';
 
 async function start() {
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
+  provideScreens(screenTable);
   const services = createAppServices(devicePlatform);
   allTranslations.connect(services.preferences);
   await allTranslations.init();

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
-import { screens } from '../root/screens';
+import { screens, type ScreenProps } from '../shell/screens';
 import { useApi } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
@@ -10,15 +10,8 @@ import { accountCalls } from './accountCalls';
 import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 
-export interface CodeForgetPasswordProps {
-  /** The number typed on the previous screen, shown as typed. */
-  phone: string;
-  /** The "user_id" of the reset ticket, sent with the code. */
-  userId: string;
-}
-
 /** Sets a new password with the reset code; the server alone judges the code. */
-export function CodeForgetPassword({ phone, userId }: CodeForgetPasswordProps) {
+export function CodeForgetPassword({ phone, userId }: ScreenProps['resetCode']) {
   const api = useApi();
   const navigator = useNavigator();
   const form = useForm();

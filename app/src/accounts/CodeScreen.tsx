@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
-import { screens } from '../root/screens';
+import { screens, type ScreenProps } from '../shell/screens';
 import { useAppServices } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
@@ -11,15 +11,8 @@ import { storeUser } from './accountReplies';
 import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 
-export interface CodeScreenProps {
-  /** The number as the registration reply gave it, shown as is. */
-  phone: string;
-  /** The new user's identifier, sent with the code. */
-  userId: string;
-}
-
 /** Activates a new account with the code the server sent to its phone. */
-export function CodeScreen({ phone, userId }: CodeScreenProps) {
+export function CodeScreen({ phone, userId }: ScreenProps['activation']) {
   const services = useAppServices();
   const navigator = useNavigator();
   const form = useForm();

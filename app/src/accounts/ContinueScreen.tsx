@@ -1,5 +1,5 @@
 import { arEn } from '../i18n/allTranslations';
-import { screens } from '../root/screens';
+import { screens } from '../shell/screens';
 import { useNavigator } from '../shell/ScreenStack';
 import { AuthConfirmation } from './AuthConfirmation';
 

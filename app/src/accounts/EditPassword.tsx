@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
-import { screens } from '../root/screens';
+import { screens } from '../shell/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';

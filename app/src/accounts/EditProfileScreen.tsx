@@ -3,10 +3,11 @@ import { pencil } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
 import { decode } from '../net/decode';
-import { useLoadCycle } from '../net/cycles';
-import { screens } from '../root/screens';
+import { useLoadCycle } from '../requests/cycles';
+import { screens } from '../shell/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
+import { useSession } from '../shell/session';
 import { useNavigator } from '../shell/ScreenStack';
 import { useTextController } from '../ui/form/useForm';
 import { PageAppBar } from '../ui/PageAppBar';
@@ -29,13 +30,10 @@ export function EditProfileScreen() {
   const phone = useTextController();
   const { setText: showPhone } = phone;
 
+  const session = useSession();
   useEffect(() => {
-    const submit = async () => {
-      const store = await services.preferences();
-      await run(() => accountCalls.readProfile(services.api, store.getString('id')), { accept: anyStatus });
-    };
-    void submit();
-  }, [run, services]);
+    if (session) void run(() => accountCalls.readProfile(services.api, session.userId), { accept: anyStatus });
+  }, [run, services, session]);
 
   const shownPhone = profile?.key === 1 ? (profile.data?.phone ?? '') : '';
   useEffect(() => showPhone(shownPhone), [shownPhone, showPhone]);

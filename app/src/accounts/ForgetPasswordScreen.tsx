@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { DecodeError } from '../net/decode';
-import { screens } from '../root/screens';
+import { screens } from '../shell/screens';
 import { useApi } from '../shell/AppServices';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';

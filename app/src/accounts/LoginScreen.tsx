@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useAppServices } from '../shell/AppServices';
-import { screens } from '../root/screens';
+import { screens } from '../shell/screens';
 import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import { useSnackBar } from '../ui/feedback/toast';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arEn } from '../i18n/allTranslations';
-import { screens } from '../root/screens';
+import { screens } from '../shell/screens';
 import { usePlatform } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { LanguageSwitch } from '../shell/LanguageSwitch';

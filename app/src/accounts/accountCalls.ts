@@ -1,4 +1,5 @@
 import { allTranslations } from '../i18n/allTranslations';
+import { apiPath, asStored } from '../net/apiPath';
 import { Form } from '../net/form';
 import type { NetworkUtil } from '../net/NetworkUtil';
 
@@ -24,7 +25,7 @@ export const changePasswordForm = (userId: string | null, oldPassword: string, n
   new Form().text('user_id', userId).text('old_password', oldPassword).text('new_password', newPassword).text('lang', language());
 
 /** The identifier joins the path as stored, unencoded; a missing one reads "null". */
-export const profilePath = (userId: string | null) => 'v1/GetDataOfUser?user_id=' + String(userId);
+export const profilePath = (userId: string | null) => apiPath`v1/GetDataOfUser?user_id=${asStored(userId)}`;
 
 export const accountCalls = {
   login: (api: NetworkUtil, phone: string, password: string) => api.post('/v1/login', loginForm(phone, password)),

@@ -1,5 +1,5 @@
 import { asObject, decode } from '../net/decode';
-import { checkInternetText } from '../net/cycles';
+import { checkInternetText } from '../requests/cycles';
 import { envelopeMessage } from '../net/envelope';
 import type { Reply } from '../net/NetworkUtil';
 import type { PreferenceStore } from '../shell/preferenceStore';

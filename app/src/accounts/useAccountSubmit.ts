@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useSubmitCycle, type SubmitOptions } from '../net/cycles';
+import { useSubmitCycle, type SubmitOptions } from '../requests/cycles';
 import type { SnackBarTone } from '../ui/feedback/toast';
 import { accountRefusal } from './accountReplies';
 

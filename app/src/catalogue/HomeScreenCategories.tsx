@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Category } from './catalogueRecords';
+import type { Category } from '../market/catalogueRecords';
 import { textLanguage } from '../i18n/textLanguage';
 
 interface CategoryStripProps {

@@ -4,23 +4,18 @@ import { useEffect, useState } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
 import { BACK_PRIORITY, onBackButton } from '../shell/backButton';
 import { buttons } from '../ui/buttons';
-import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
-import type { AllCitiesModels } from './catalogueRecords';
+import { CitySheet, type Choice } from '../ui/sheets/ChooserSheet';
+import type { AllCitiesModels } from '../market/catalogueRecords';
 import { textLanguage } from '../i18n/textLanguage';
 import { Modal } from '../ui/overlays/onDemand';
-
-export interface ChosenCity {
-  name: string | null;
-  id: number | null;
-}
 
 interface FilterDialogProps {
   isOpen: boolean;
   onClose: () => void;
   cities: readonly AllCitiesModels[];
   citiesLoading: boolean;
-  chosenCity: ChosenCity;
-  onChooseCity: (city: ChosenCity) => void;
+  chosenCity: Choice;
+  onChooseCity: (city: Choice) => void;
   onNearest: () => void;
   onSearch: () => void;
 }
@@ -56,15 +51,7 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
           {buttons({ label: arEn('بحث', 'Search'), insets: { top: 20 }, onClick: onSearch })}
         </div>
       </div>
-      <ChooserSheet
-        isOpen={choosingCity}
-        heading={cityChooserHeading()}
-        loading={citiesLoading}
-        options={cities}
-        optionLabel={(city) => city.cityName ?? ''}
-        onChoose={(city) => onChooseCity({ name: city.cityName, id: city.cityID })}
-        onClose={() => setChoosingCity(false)}
-      />
+      <CitySheet isOpen={choosingCity} loading={citiesLoading} cities={cities} onChoose={onChooseCity} onClose={() => setChoosingCity(false)} />
     </Modal>
   );
 }

@@ -2,11 +2,12 @@ import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useAppServices } from '../shell/AppServices';
 import { useToast } from '../ui/feedback/toast';
-import { useAllCitiesClient } from './catalogueCalls';
-import { FilterDialog, type ChosenCity } from './HomeScreenFilter';
+import { useAllCitiesClient } from '../lists/useAllCitiesClient';
+import type { Choice } from '../ui/sheets/ChooserSheet';
+import { FilterDialog } from './HomeScreenFilter';
 import type { HomeListingValues } from './useHomeListing';
 
-const NO_CITY: ChosenCity = { name: null, id: null };
+const NO_CITY: Choice = { name: null, id: null };
 
 const noPositionText = () => arEn('لم نتمكن من تحديد موقعك', 'Your location is not available');
 
@@ -23,7 +24,7 @@ export function useHomeFilter(load: (values: HomeListingValues) => void): {
   const services = useAppServices();
   const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
   const [categoryFilter, setCategoryFilter] = useState<number | null>(null);
-  const [chosenCity, setChosenCity] = useState<ChosenCity>(NO_CITY);
+  const [chosenCity, setChosenCity] = useState<Choice>(NO_CITY);
   const [filterOpen, setFilterOpen] = useState(false);
   const showToast = useToast();
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { checkInternetText } from '../net/cycles';
+import { checkInternetText } from '../requests/cycles';
 import type { Decoded } from '../net/decode';
 import { useListing } from '../lists/useListing';
 import { useAppServices } from '../shell/AppServices';
 import { useSnackBar, useToast } from '../ui/feedback/toast';
-import { decodeAllCategoryModelReply, emptyAllCategoryModel, type AllCategoryModel } from './AllCategoryModel';
-import type { Category } from './catalogueRecords';
-import { getShop, type ShopFields } from './shopCalls';
+import { decodeAllCategoryModelReply, emptyAllCategoryModel, type AllCategoryModel } from '../market/AllCategoryModel';
+import type { Category } from '../market/catalogueRecords';
+import { getShop, shopForm, type ShopFields } from '../market/shopCalls';
 
 /** The values one caller of the home listing fills in; every one left out does not filter. */
 export type HomeListingValues = Pick<ShopFields, 'CategoryId' | 'CityId' | 'Km' | 'Lang' | 'Lat' | 'pageNo'>;
@@ -38,7 +38,7 @@ export function useHomeListing() {
     request: async (values) => {
       const id = (await services.preferences()).getString('id');
       setUserId(id);
-      return getShop(services.api, { ...values, userID: id });
+      return getShop(services.api, shopForm({ ...values, userID: id }));
     },
     // The 500 text is Arabic in every language.
     onOtherStatus: ({ statusCode }) => (statusCode === 500 ? toast('حاول مره اخرى') : snackBar(checkInternetText())),

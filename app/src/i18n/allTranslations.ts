@@ -1,7 +1,12 @@
-import type { PreferenceStore } from '../shell/preferenceStore';
 import { decodeTranslationFile, fetchAsset, localeOf, translationFilePath, type AssetReader, type Locale } from './locale';
 
 const PREFERENCE_PREFIX = 'MyApplication_';
+
+/** The part of the preference store the translations use: the chosen language's key. */
+export interface LanguageStore {
+  getString(key: 'MyApplication_language'): string | null;
+  setString(key: 'MyApplication_language', value: string): Promise<void>;
+}
 const DEFAULT_LANGUAGE = 'ar';
 
 /** The active language and its translation file, one instance for the program. */
@@ -10,12 +15,12 @@ export class GlobalTranslations {
   localizedValues: Record<string, unknown> | null = null;
   onLocaleChangedCallback: (() => void) | null = null;
 
-  private obtainStore: (() => Promise<PreferenceStore>) | null = null;
-  private store: PreferenceStore | null = null;
+  private obtainStore: (() => Promise<LanguageStore>) | null = null;
+  private store: LanguageStore | null = null;
   private readAsset: AssetReader = fetchAsset;
 
   /** Hands in the preference store and the asset reader; program start does this once. */
-  connect(obtainStore: () => Promise<PreferenceStore>, readAsset: AssetReader = fetchAsset): void {
+  connect(obtainStore: () => Promise<LanguageStore>, readAsset: AssetReader = fetchAsset): void {
     this.obtainStore = obtainStore;
     this.store = null;
     this.readAsset = readAsset;
@@ -57,7 +62,7 @@ export class GlobalTranslations {
     return this._setApplicationSavedInformation('language', code);
   }
 
-  private async handle(): Promise<PreferenceStore> {
+  private async handle(): Promise<LanguageStore> {
     if (!this.obtainStore) throw new Error('allTranslations.connect() must run before the language is loaded');
     this.store ??= await this.obtainStore();
     return this.store;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
-import { useLoadCycle } from '../net/cycles';
+import { useLoadCycle } from '../requests/cycles';
 import { useApi } from '../shell/AppServices';
 import { aboutUsReply, type AboutUs } from './AboutAppModels';
 import { informationCalls } from './informationCalls';

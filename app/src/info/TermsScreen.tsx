@@ -3,7 +3,7 @@ import { call, mail } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
-import { useLoadCycle } from '../net/cycles';
+import { useLoadCycle } from '../requests/cycles';
 import { useApi, usePlatform } from '../shell/AppServices';
 import { contactUsReply, type ContatctUsModel } from './AboutAppModels';
 import { informationCalls } from './informationCalls';

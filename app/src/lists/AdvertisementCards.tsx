@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import type { Advertisment } from '../catalogue/Advertisment';
-import { shopCardFields } from '../catalogue/shopCardFields';
-import { useFavouriteToggle } from '../catalogue/useFavouriteToggle';
+import type { Advertisment } from '../market/Advertisment';
+import { shopCardFields } from './shopCardFields';
+import { useFavouriteToggle } from './useFavouriteToggle';
 import { productCard } from '../ui/cards/productCard';
 
 const NO_ADVERTISEMENTS: readonly Advertisment[] = [];

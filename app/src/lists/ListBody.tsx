@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
-import { checkInternetText } from '../net/cycles';
+import { checkInternetText } from '../requests/cycles';
 import { PlaceholderRows } from '../ui/PlaceholderRows';
 import type { ListStatus } from './useListing';
 import './lists.css';

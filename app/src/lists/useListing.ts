@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useLoadCycle, type LoadOutcome } from '../net/cycles';
+import { useLoadCycle, type LoadOutcome } from '../requests/cycles';
 import type { Decoded } from '../net/decode';
 import type { Reply } from '../net/NetworkUtil';
 

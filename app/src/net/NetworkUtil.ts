@@ -1,4 +1,5 @@
 import type { Form } from './form';
+import type { SendOptions, Transport } from './transport';
 
 // Only the publishing screens send files, so the upload transport is fetched with the first upload
 // rather than with the first screen; a fetch that fails counts as no reply.
@@ -28,13 +29,7 @@ export class UndecodableReplyError extends Error {
   readonly name = 'UndecodableReplyError';
 }
 
-/** The caller's view of an upload: `fraction` of the body has gone out, from 0 to 1. */
-export interface SendOptions {
-  onUploadProgress?: (fraction: number) => void;
-}
-
-/** fetch, told who wants to hear how far the body has gone out (only an upload can say). */
-export type Transport = (url: string, init: RequestInit & SendOptions) => Promise<Response>;
+export type { SendOptions, Transport } from './transport';
 
 /**
  * A slow mobile link's upload rate, in bytes per millisecond (20 kB/s). An upload may take the

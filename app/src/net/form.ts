@@ -1,4 +1,4 @@
-import { realText } from '../shell/realText';
+import { realText } from './realText';
 
 /** A file to upload, with the name and media type its part announces. */
 export interface FilePart {

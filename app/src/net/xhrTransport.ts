@@ -1,4 +1,4 @@
-import type { Transport } from './NetworkUtil';
+import type { Transport } from './transport';
 
 // Bodies with these statuses must be null, or the Response constructor throws.
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);

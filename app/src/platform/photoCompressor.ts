@@ -71,7 +71,7 @@ function workerEncoder(): (photo: Blob) => Promise<Blob> {
     if (!running) return encodeUploadJpeg(photo);
     const id = nextId++;
     return new Promise<Blob>((resolve, reject) => {
-      const fallBack = () => encodeUploadJpeg(photo).then(resolve, reject);
+      const fallBack = () => void encodeUploadJpeg(photo).then(resolve, reject);
       pending.set(id, { resolve, reject, fallBack });
       running.postMessage({ id, photo } satisfies CompressRequest);
     });

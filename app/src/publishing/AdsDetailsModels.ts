@@ -1,4 +1,4 @@
-import { sharedAdvertismentFields } from '../catalogue/Advertisment';
+import { sharedAdvertismentFields } from '../market/Advertisment';
 import { decode, type Decoded } from '../net/decode';
 import { field, recordDecoder } from '../net/record';
 

@@ -1,48 +1,70 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
-import { photoPaths } from '../catalogue/Advertisment';
+import { photoPaths } from '../market/Advertisment';
 import { arEn } from '../i18n/allTranslations';
+import { getAdvertisement } from '../market/advertisementCalls';
 import { textLanguage } from '../i18n/textLanguage';
-import { useLoadCycle } from '../net/cycles';
+import { useLoadCycle } from '../requests/cycles';
+import { screens } from '../shell/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
+import { useSession } from '../shell/session';
 import { useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
 import { buttons } from '../ui/buttons';
+import { useSnackBar } from '../ui/feedback/toast';
 import { useTextController } from '../ui/form/useForm';
+import type { Choice } from '../ui/sheets/ChooserSheet';
 import { textFormFiledUpdate } from '../ui/textFields';
 import { decodeAdsDetailsReply, type AdsDetailsModels } from './AdsDetailsModels';
-import { EditAdsChoosers, usePublishingLists, type Choice } from './EditAdsChoosers';
-import { EditAdsPhotoSlots, untouchedSlots, type PhotoSlot } from './EditAdsPhotoSlots';
-import { getAdForEdit, SLOT_COUNT } from './ownAdvertisementCalls';
+import { EditAdsPhotoSlots, readNewPhotos, untouchedSlots, type PhotoSlot } from './EditAdsPhotoSlots';
+import { SLOT_COUNT, updateAdvertisement } from './ownAdvertisementCalls';
+import { PublishingChoosers } from './PublishingChoosers';
 import { SendingIndicator } from './SendingIndicator';
-import { useEditAdsSubmit } from './useEditAdsSubmit';
+import { usePublication, type PublishAttempt } from './usePublication';
+import { usePublishingLists } from './usePublishingLists';
 import './EditAds.css';
 
 const NO_CHOICE: Choice = { name: null, id: null };
+
+const photoRequired = [
+  () => arEn('قم بإضافة الصورة الأولى اولا', 'Image 1 Requird'),
+  () => arEn('قم بإضافة الصورة الثانية اولا', 'Image 2 Requird'),
+  () => arEn('قم بإضافة الصورة الثالثة اولا', 'Image 3 Requird'),
+  () => arEn('قم بإضافة الصورة الرابعة اولا', 'Image 4 Requird'),
+  () => arEn('قم بإضافة الصورة الخامسة اولا', 'Image 5 Requird'),
+];
+
+/** What the edit form holds when its button is tapped. */
+interface EditedValues {
+  ad: AdsDetailsModels;
+  slots: readonly PhotoSlot[];
+  title: string;
+  description: string;
+  category: Choice;
+  city: Choice;
+}
 
 /** Changing one of the user's advertisements: its texts, category, city and photos slot by slot. */
 export function EditAds({ adID }: { adID: number }) {
   const services = useAppServices();
   const { api } = services;
   const navigator = useNavigator();
+  const showInSnackBar = useSnackBar();
   const lists = usePublishingLists();
   const { data: ad, run } = useLoadCycle<AdsDetailsModels | null>(null, decodeAdsDetailsReply);
-  const [userId, setUserId] = useState<string | null>(null);
+  const userId = useSession()?.userId ?? null;
   const title = useTextController();
   const description = useTextController();
   const [category, setCategory] = useState<Choice>(NO_CHOICE);
   const [city, setCity] = useState<Choice>(NO_CHOICE);
   const [slots, setSlots] = useState<PhotoSlot[]>(() => untouchedSlots(SLOT_COUNT));
-  const { sending, progress, _submitCreateAdv } = useEditAdsSubmit();
   const descriptionLabel = useId();
 
   useEffect(() => {
-    const _getFromCach = async () => setUserId((await services.preferences()).getString('id'));
-    void _getFromCach();
     // A read that fails or is refused leaves the indicator; the back arrow still leads out.
-    void run(() => getAdForEdit(api, adID));
-  }, [services, api, run, adID]);
+    void run(() => getAdvertisement(api, adID));
+  }, [api, run, adID]);
 
   // The form takes the advertisement's values once, when its reply is accepted.
   const [filledFrom, setFilledFrom] = useState<AdsDetailsModels | null>(null);
@@ -53,6 +75,41 @@ export function EditAds({ adID }: { adID: number }) {
     setCategory({ name: ad.categoryName, id: ad.categoryID });
     setCity({ name: ad.cityName, id: ad.cityID });
   }
+
+  const send = async ({ ad, slots, title, description, category, city }: EditedValues, onUploadProgress: (fraction: number) => void): Promise<PublishAttempt> => {
+    // A new photo removed from the device since it was picked stops the submission, naming its
+    // slot so that it can be picked again; the form stays as it was.
+    const read = await readNewPhotos(slots);
+    if ('unreadable' in read) return { kind: 'not-sent', message: arEn(`تعذرت قراءة الصورة ${read.unreadable + 1}`, `Photo ${read.unreadable + 1} could not be read`) };
+    const store = await services.preferences();
+    const update = {
+      title,
+      description,
+      adID: ad.adID,
+      userId,
+      categoryID: category.id,
+      cityID: city.id,
+      userPhone: store.getString('mobile'),
+      changed: slots.map((slot) => slot.changed),
+      storedPaths: photoPaths(ad),
+      photos: read.parts,
+    };
+    return updateAdvertisement(api, update, onUploadProgress);
+  };
+  const { sending, progress, publish } = usePublication({
+    send,
+    successText: () => arEn('تم التعديل على الإعلان بنجاح', 'Ad has been modified successfully.'),
+    done: () => navigator.push(screens.tabShell()),
+  });
+
+  // The photo slots, then the title, then the description, one snack bar per tap.
+  const submit = (values: EditedValues) => {
+    const waiting = values.slots.findIndex((slot) => slot.changed && !slot.photo);
+    if (waiting >= 0) return showInSnackBar(photoRequired[waiting]());
+    if (values.title === '') return showInSnackBar(arEn('إسم الإعلان مطلوب', 'Title is Required'));
+    if (values.description === '') return showInSnackBar(arEn('وصف الإعلان مطلوب', 'Discribtion is Required'));
+    void publish(values);
+  };
 
   const changeSlot = (index: number, slot: PhotoSlot) => setSlots((current) => current.map((old, i) => (i === index ? slot : old)));
 
@@ -75,7 +132,7 @@ export function EditAds({ adID }: { adID: number }) {
             <EditAdsPhotoSlots storedPaths={photoPaths(ad)} slots={slots} onChange={changeSlot} />
             <p className="edit-ads__label">{arEn('الإسم', 'Name')}</p>
             {textFormFiledUpdate({ hint: arEn('الإسم', 'Name'), controller: title })}
-            <EditAdsChoosers lists={lists} category={category} city={city} onCategory={setCategory} onCity={setCity} />
+            <PublishingChoosers form="edit" lists={lists} category={category} city={city} onCategory={setCategory} onCity={setCity} />
             <p className="edit-ads__label" id={descriptionLabel}>
               {arEn('تفاصيل الاعلان', 'Ads Details')}
             </p>
@@ -95,7 +152,7 @@ export function EditAds({ adID }: { adID: number }) {
                 {buttons({
                   label: 'تعديل اعلان',
                   insets: { top: 20, bottom: 20 },
-                  onClick: () => void _submitCreateAdv({ ad, userId, slots, title: title.text, description: description.text, category, city }),
+                  onClick: () => submit({ ad, slots, title: title.text, description: description.text, category, city }),
                 })}
               </div>
             )}

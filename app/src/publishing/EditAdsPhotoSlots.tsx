@@ -2,11 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
 import { useState } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import type { FilePart } from '../net/form';
 import type { PhotoSource } from '../platform/photoPickers';
 import type { PickedPhoto } from '../platform/pickedPhoto';
 import { usePlatform } from '../shell/AppServices';
 import { photoAfterRoot } from '../shell/buildConfig';
 import { ActionSheet } from '../ui/overlays/onDemand';
+import { newPhotoPart } from './ownAdvertisementCalls';
 import { RemovePhotoBadge } from './RemovePhotoBadge';
 
 /** One photo slot: once `changed`, the stored photo is gone for good and only a new one can fill it. */
@@ -16,6 +18,20 @@ export interface PhotoSlot {
 }
 
 export const untouchedSlots = (count: number): PhotoSlot[] => Array.from({ length: count }, () => ({ changed: false, photo: null }));
+
+/** Reads the new photos in slot order; the first that has gone since it was picked is named. */
+export async function readNewPhotos(slots: readonly PhotoSlot[]): Promise<{ parts: FilePart[] } | { unreadable: number }> {
+  const parts: FilePart[] = [];
+  for (const [index, slot] of slots.entries()) {
+    if (!slot.photo) continue;
+    try {
+      parts.push(newPhotoPart(slot.photo.name, await slot.photo.read()));
+    } catch {
+      return { unreadable: index };
+    }
+  }
+  return { parts };
+}
 
 interface PhotoSlotsProps {
   /** The stored paths of slots 1 to 5 as read. */

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
 import { ListBody, ListEmpty } from '../lists/ListBody';
 import { useListing } from '../lists/useListing';
-import { screens } from '../root/screens';
-import { useAppServices } from '../shell/AppServices';
+import { screens } from '../shell/screens';
+import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
+import { useSession } from '../shell/session';
 import { useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
 import { MyAdsCard } from './MyAdsCard';
@@ -18,22 +19,18 @@ const NONE_YET: MyAdsModels[] = [];
 
 /** The signed-in user's own advertisements, each with its delete and edit buttons. */
 export function MyAds() {
-  const services = useAppServices();
-  const { api } = services;
+  const api = useApi();
   const navigator = useNavigator();
-  const { data, status, load, retry } = useListing({
-    initial: NONE_YET,
-    decoder: myAdsModelsFromJson,
-    request: async () => getOwnAdvertisements(api, (await services.preferences()).getString('id')),
-  });
+  const session = useSession();
+  const { data, status, load, retry } = useListing({ initial: NONE_YET, decoder: myAdsModelsFromJson, request: (userId: string | null) => getOwnAdvertisements(api, userId) });
   // Deleted advertisements leave the list at once; it is not read again.
   const [deleted, setDeleted] = useState<ReadonlySet<number | null>>(new Set());
   const onDeleted = useCallback((adID: number | null) => setDeleted((current) => new Set(current).add(adID)), []);
   const { askToDelete, deleteDialogs } = useMyAdsDelete(onDeleted);
 
   useEffect(() => {
-    void load(null);
-  }, [load]);
+    if (session) void load(session.userId);
+  }, [session, load]);
 
   const shown = data.filter((ad) => !deleted.has(ad.adID));
 

@@ -1,4 +1,4 @@
-import type { Advertisment } from '../catalogue/Advertisment';
+import type { Advertisment } from '../market/Advertisment';
 import { asArray, decode, type Decoded } from '../net/decode';
 import { field, recordDecoder } from '../net/record';
 import { ownAdvertisementFields } from './AdsDetailsModels';

@@ -3,12 +3,12 @@ import type { NetworkUtil, SendOptions } from '../net/NetworkUtil';
 import { publication, type PublishOutcome } from './publishOutcome';
 
 /** What the create call sends; the photos are the prepared upload parts, in picked order. */
-interface NewAdvertisement {
-  Title: string;
-  Description: string;
-  CategoryID: number | null;
-  UserId: string | null;
-  CityID: number | null;
+export interface NewAdvertisement {
+  title: string;
+  description: string;
+  categoryID: number | null;
+  userId: string | null;
+  cityID: number | null;
   userPhone: string | null;
   photos: readonly FilePart[];
 }
@@ -16,14 +16,14 @@ interface NewAdvertisement {
 /** The create form: the text fields in the server's order, then one "Files[]" part per photo. */
 const createAdvertisementForm = (ad: NewAdvertisement): Form =>
   new Form()
-    .text('Title', ad.Title)
-    .text('Description', ad.Description)
-    .int('CategoryID', ad.CategoryID)
-    .text('UserId', ad.UserId)
+    .text('Title', ad.title)
+    .text('Description', ad.description)
+    .int('CategoryID', ad.categoryID)
+    .text('UserId', ad.userId)
     // The screen sends nothing without the pledge, and never asks to be paid.
     .bool('IsPact', true)
     .bool('IsPaid', false)
-    .int('CityID', ad.CityID)
+    .int('CityID', ad.cityID)
     .text('userPhone', ad.userPhone)
     .files('Files', ad.photos);
 

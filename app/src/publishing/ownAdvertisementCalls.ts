@@ -1,12 +1,10 @@
+import { apiPath, asStored } from '../net/apiPath';
 import { Form, type FilePart } from '../net/form';
 import type { NetworkUtil, Reply } from '../net/NetworkUtil';
 import { publication, type PublishOutcome } from './publishOutcome';
 
-/** Reads one advertisement to fill the edit form; any status from 200 to 299 is taken. */
-export const getAdForEdit = (api: NetworkUtil, adID: number): Promise<Reply> => api.get('Advertisments/' + adID);
-
 /** The signed-in user's own advertisements; the identifier goes as stored, "null" when there is none. */
-export const getOwnAdvertisements = (api: NetworkUtil, userId: string | null): Promise<Reply> => api.get('UserAdvertisments?userID=' + userId);
+export const getOwnAdvertisements = (api: NetworkUtil, userId: string | null): Promise<Reply> => api.get(apiPath`UserAdvertisments?userID=${asStored(userId)}`);
 
 /** Photo slots 1 to 5 in order. */
 export const SLOT_COUNT = 5;
@@ -63,7 +61,7 @@ type DeleteOutcome = 'deleted' | 'server-problem' | 'failed';
 /** Deletes one advertisement; only 200 deleted it, and its body is not read. */
 export async function deleteAdvertisement(api: NetworkUtil, adID: number | null): Promise<DeleteOutcome> {
   try {
-    const reply = await api.delete('Advertisments/' + adID);
+    const reply = await api.delete(apiPath`Advertisments/${adID}`);
     return reply.statusCode === 200 ? 'deleted' : 'server-problem';
   } catch (error) {
     console.log('delete not sent: ' + (error as Error).name);

@@ -1,16 +1,16 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useRef, useState, type ReactElement } from 'react';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { textLanguage } from '../i18n/textLanguage';
-import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
-import { useExitConfirmation } from '../shell/exitConfirmation';
+import { useExitConfirmation } from '../ui/exitConfirmation';
 import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { useNavigator } from '../shell/ScreenStack';
+import { useSession } from '../shell/session';
 import { _SystemPadding } from '../shell/SystemPadding';
 import { FeedbackEdge, useToast } from '../ui/feedback/toast';
 import { BottomBar, pageName, type PageIndex } from './BottomBar';
-import { screens } from './screens';
+import { screens } from '../shell/screens';
 import './BottomPageBar.css';
 
 // Only the page on show exists, so each showing starts the page afresh.
@@ -38,16 +38,11 @@ function PageLoading({ page }: { page: PageIndex }) {
 
 /** The tab shell: one of the four main pages above the bottom bar. */
 export function BottomPageBar() {
-  const services = useAppServices();
   const navigator = useNavigator();
   const toast = useToast();
   const [page, setPage] = useState<PageIndex>(0);
-  const [userId, setUserId] = useState<string | null>(null);
+  const userId = useSession()?.userId ?? null;
   const barTop = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    void services.preferences().then((store) => setUserId(store.getString('id')));
-  }, [services]);
 
   const forUsers = (action: () => void) => {
     if (userId === null) toast('من فضلك قم بتسجيل الدخول اولا', 'middle');

@@ -1,19 +1,20 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { language as languageIcon, pencil, shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
 import { useAppServices } from '../shell/AppServices';
 import { buildConfig } from '../shell/buildConfig';
 import { screenDirection } from '../shell/direction';
-import { useExitConfirmation } from '../shell/exitConfirmation';
+import { useSession } from '../shell/session';
+import { useExitConfirmation } from '../ui/exitConfirmation';
 import { languageNames, useLanguageChoice, type LanguageCode } from '../shell/languageChoice';
 import { useLogout } from '../shell/logout';
 import { useNavigator } from '../shell/ScreenStack';
 import { useToast } from '../ui/feedback/toast';
 import { ChooserSheet } from '../ui/sheets/ChooserSheet';
 import { entryImage, MoreEntry } from './MoreEntry';
-import { screens } from './screens';
+import { screens } from '../shell/screens';
 import './MoreScreens.css';
 
 const t = (key: string) => allTranslations.text(key);
@@ -28,19 +29,11 @@ export function MoreScreens() {
   const chooseLanguage = useLanguageChoice();
   const { exitConfirmation } = useExitConfirmation();
   // undefined while the store is read; then the user's identifier, or null for a visitor.
-  const [userId, setUserId] = useState<string | null | undefined>(undefined);
+  const session = useSession();
+  const userId = session === null ? undefined : session.userId;
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   // The switch waits for the sheet to close, since it replaces the whole root the sheet sits in.
   const chosenLanguage = useRef<LanguageCode | null>(null);
-
-  useEffect(() => {
-    const _getFromCach = async () => {
-      const id = (await services.preferences()).getString('id');
-      console.log('user id: ' + String(id));
-      setUserId(id);
-    };
-    void _getFromCach();
-  }, [services]);
 
   // The page is named while the store is read too.
   if (userId === undefined) {

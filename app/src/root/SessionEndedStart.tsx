@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useNavigator } from '../shell/ScreenStack';
-import { screens } from './screens';
+import { screens } from '../shell/screens';
 
 const sessionEndedText = () => arEn('انتهت الجلسة، سجل الدخول من جديد', 'Your session has ended, please log in again');
 

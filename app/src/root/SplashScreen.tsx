@@ -3,7 +3,7 @@ import { startTransition, useEffect } from 'react';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
-import { screens } from './screens';
+import { screens } from '../shell/screens';
 import { hideStartupSplash, loadFontsDuringSplash, startupSplashShownMs } from '../shell/startupSplash';
 import './SplashScreen.css';
 

@@ -13,6 +13,8 @@ export interface AppServices {
   platform: Platform;
   /** Obtains the preference store; the first call loads it, later calls share that load. */
   preferences(): Promise<PreferenceStore>;
+  /** The preference store once its first load has ended, else null. */
+  loadedPreferences(): PreferenceStore | null;
   /** The one HTTP client; every request carries the stored credential when there is one. */
   api: NetworkUtil;
   /**
@@ -30,7 +32,9 @@ export interface ServerLink {
 
 export function createAppServices(platform: Platform, server: ServerLink = { apiRoot: buildConfig.apiRoot }): AppServices {
   let loading: Promise<PreferenceStore> | null = null;
-  const preferences = () => (loading ??= PreferenceStore.load(platform.keyValueStore, platform.tokenVault, platform.activationVault));
+  let loaded: PreferenceStore | null = null;
+  const preferences = () =>
+    (loading ??= PreferenceStore.load(platform.keyValueStore, platform.tokenVault, platform.activationVault).then((store) => (loaded = store)));
   const sessionListeners = new Set<() => void>();
   const endSession = async ({ path, token }: { path: string; token: string | null }) => {
     // The login's 401 means a wrong password, not an ended session.
@@ -57,7 +61,7 @@ export function createAppServices(platform: Platform, server: ServerLink = { api
     sessionListeners.add(listener);
     return () => void sessionListeners.delete(listener);
   };
-  return { platform, preferences, api, onSessionEnded };
+  return { platform, preferences, loadedPreferences: () => loaded, api, onSessionEnded };
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { TokenVault } from '../platform/tokenVault';
-import { realText } from './realText';
+import { realText } from '../net/realText';
 
 export type TextKey = 'id' | 'jwt' | 'full_name' | 'mobile' | 'email' | 'address' | 'MyApplication_language';
 export type RealKey = 'latitude' | 'longitude';

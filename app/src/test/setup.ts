@@ -2,6 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { screenTable } from '../root/screenTable';
+import { provideScreens } from '../shell/screens';
+
+// Screens open one another by name, as the start-up lets them.
+provideScreens(screenTable);
 
 // Node-environment tests (real HTTP) share this set-up but have no DOM to prepare.
 const hasDom = typeof window !== 'undefined';

@@ -5,7 +5,7 @@ import { ListBody } from '../lists/ListBody';
 import { useListing } from '../lists/useListing';
 import { useApi, usePlatform } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
-import { useExitConfirmation } from '../shell/exitConfirmation';
+import { useExitConfirmation } from '../ui/exitConfirmation';
 import { useToast } from '../ui/feedback/toast';
 import { PaidBanner } from './ChatScreenBanner';
 import { decodeGetAllPaiyAds, getAllPaidAdv, type Datum, type GetAllPaiyAds } from './GetAllPaiyAds';

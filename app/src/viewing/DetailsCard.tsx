@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
-import type { Advertisment } from '../catalogue/Advertisment';
+import type { Advertisment } from '../market/Advertisment';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
 import { usePlatform } from '../shell/AppServices';

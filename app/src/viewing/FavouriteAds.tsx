@@ -1,21 +1,20 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { removeFavourite } from '../catalogue/shopCalls';
-import { loginFirstText } from '../catalogue/useFavouriteToggle';
 import { allTranslations } from '../i18n/allTranslations';
 import { ListBody, ListEmpty } from '../lists/ListBody';
 import { useListing } from '../lists/useListing';
-import { useActionCycle } from '../net/cycles';
-import { screens } from '../root/screens';
-import { useApi, useAppServices } from '../shell/AppServices';
+import { loginFirstText, useFavouriteChange } from '../lists/useFavouriteChange';
+import { getFavourites } from '../market/favourites';
+import { screens } from '../shell/screens';
+import { useApi } from '../shell/AppServices';
 import { photoAfterRoot } from '../shell/buildConfig';
 import { screenDirection } from '../shell/direction';
+import { useSession } from '../shell/session';
 import { useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
 import { productCard } from '../ui/cards/productCard';
 import { useToast } from '../ui/feedback/toast';
-import { favModelFromJson, favouriteAsListItem, type FavModel } from './FavModel';
-import { getFavourites } from './favouritesCalls';
+import { favModelFromJson, favouriteAsListItem, type FavModel } from '../market/FavModel';
 import './favourites.css';
 
 const NO_FAVOURITES: FavModel[] = [];
@@ -23,37 +22,29 @@ const NO_FAVOURITES: FavModel[] = [];
 /** The signed-in user's favourites: each opens its details, and its heart removes it. */
 export function FavouriteAds() {
   const api = useApi();
-  const services = useAppServices();
   const navigator = useNavigator();
-  const act = useActionCycle();
+  const changeFavourite = useFavouriteChange();
   const toast = useToast();
-  const [userId, setUserId] = useState<string | null>(null);
+  const session = useSession();
+  const userId = session?.userId ?? null;
   // A removal clears the entry's flag; the entries cleared are left out of the list.
   const [removed, setRemoved] = useState<ReadonlySet<FavModel>>(new Set());
   const { data, status, load, retry } = useListing({ initial: NO_FAVOURITES, decoder: favModelFromJson, request: (id: string) => getFavourites(api, id) });
 
   useEffect(() => {
-    void services.preferences().then((store) => {
-      const id = store.getString('id');
-      setUserId(id);
-      // A visitor has no favourites to ask for; the empty text stands.
-      if (id) void load(id);
-    });
-  }, [services, load]);
+    // A visitor has no favourites to ask for; the empty text stands.
+    if (session?.userId) void load(session.userId);
+  }, [session, load]);
 
   const remove = (fav: FavModel) => {
     if (!userId) {
       toast(loginFirstText());
       return;
     }
-    // A removal outside 200–299 rejects and changes nothing.
-    void act(
-      () => removeFavourite(api, fav.adID, userId),
-      ({ statusCode }) => {
-        // The server answers 203 when it keeps the favourite.
-        if (statusCode !== 203) setRemoved((current) => new Set(current).add(fav));
-      },
-    );
+    // A refused or failed removal keeps the entry.
+    changeFavourite({ adID: fav.adID, userID: userId, adding: false }, (outcome) => {
+      if (outcome.kind === 'changed') setRemoved((current) => new Set(current).add(fav));
+    });
   };
 
   const favourites = data.filter((fav) => !removed.has(fav));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Advertisment } from '../catalogue/Advertisment';
+import type { Advertisment } from '../market/Advertisment';
 import { fakePlatform } from '../platform/fakePlatform';
 import { buildConfig } from '../shell/buildConfig';
 import { deferred, fakeServer, type Answer, type FakeServer } from '../test/fakeServer';

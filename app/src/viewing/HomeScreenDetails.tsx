@@ -1,16 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import type { Advertisment } from '../catalogue/Advertisment';
+import type { Advertisment } from '../market/Advertisment';
 import { NoReplyNotice } from '../lists/ListBody';
-import { useLoadCycle } from '../net/cycles';
+import { getAdvertisement } from '../market/advertisementCalls';
+import { useLoadCycle } from '../requests/cycles';
 import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { lazyNamed } from '../shell/lazyNamed';
 import type { Comment } from './Comment';
 import { CommentDialog } from './CommentDialog';
 import { DetailsAppBar } from './DetailsAppBar';
-import { decodeOrderDetailsReply, getOrderDetails, isDetailsAccepted } from './detailsCalls';
+import { decodeOrderDetailsReply, isDetailsAccepted } from './detailsCalls';
 import type { OrderDetailsModel } from './OrderDetailsModel';
 import { useCommentPosting } from './useCommentPosting';
 import './details.css';
@@ -31,7 +32,7 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
   const load = useCallback(async () => {
     setNoReply(false);
     // Only a 200 reply is taken; a refused one leaves the indicator up, and the back arrow still works.
-    const outcome = await run(() => getOrderDetails(api, item.adID), { accept: isDetailsAccepted });
+    const outcome = await run(() => getAdvertisement(api, item.adID), { accept: isDetailsAccepted });
     if (outcome === 'transport-failure') setNoReply(true);
   }, [api, run, item.adID]);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decode } from '../net/decode';
 import { commentDay, commentTime } from './commentDate';
-import { photoPaths } from '../catalogue/Advertisment';
+import { photoPaths } from '../market/Advertisment';
 import { decodeOrderDetails } from './OrderDetailsModel';
 
 // A zone away from UTC, so that a date read as UTC would show another wall-clock time.

@@ -1,4 +1,4 @@
-import { sharedAdvertismentFields } from '../catalogue/Advertisment';
+import { sharedAdvertismentFields } from '../market/Advertisment';
 import { field, recordDecoder } from '../net/record';
 import { decodeComment } from './Comment';
 

@@ -1,18 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
-import type { AllCitiesModels } from '../catalogue/catalogueRecords';
+import type { AllCitiesModels } from '../market/catalogueRecords';
 import { allTranslations } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
 import type { TextController } from '../ui/form/useForm';
-import { ChooserSheet, cityChooserHeading } from '../ui/sheets/ChooserSheet';
+import { CitySheet, type Choice } from '../ui/sheets/ChooserSheet';
 import { textFormFiledSearch } from '../ui/textFields';
-
-/** The city the search is restricted to; both null before a choice, 0 for all cities. */
-export interface ChosenCity {
-  name: string | null;
-  id: number | null;
-}
 
 // Unlike home's city chooser, the search's own sheet leads with every city at once.
 const ALL_CITIES: AllCitiesModels = { cityID: 0, cityName: 'الكل' };
@@ -21,8 +15,9 @@ interface SearchFormProps {
   text: TextController;
   cities: readonly AllCitiesModels[];
   citiesLoading: boolean;
-  city: ChosenCity;
-  onChooseCity: (city: ChosenCity) => void;
+  /** Both null before a choice, 0 for all cities. */
+  city: Choice;
+  onChooseCity: (city: Choice) => void;
   /** A new search, without a page number. */
   onSearch: () => void;
 }
@@ -51,16 +46,7 @@ export function SearchForm({ text, cities, citiesLoading, city, onChooseCity, on
           بحث
         </button>
       </div>
-      <ChooserSheet
-        isOpen={choosingCity}
-        heading={cityChooserHeading()}
-        loading={citiesLoading}
-        leadingOption={ALL_CITIES}
-        options={cities}
-        optionLabel={(option) => option.cityName ?? ''}
-        onChoose={(option) => onChooseCity({ name: option.cityName, id: option.cityID })}
-        onClose={() => setChoosingCity(false)}
-      />
+      <CitySheet isOpen={choosingCity} loading={citiesLoading} leadingOption={ALL_CITIES} cities={cities} onChoose={onChooseCity} onClose={() => setChoosingCity(false)} />
     </form>
   );
 }

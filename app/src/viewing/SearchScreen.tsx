@@ -1,36 +1,38 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { decodeAllCategoryModelReply, emptyAllCategoryModel } from '../catalogue/AllCategoryModel';
-import { useAllCitiesClient } from '../catalogue/catalogueCalls';
+import { decodeAllCategoryModelReply, emptyAllCategoryModel } from '../market/AllCategoryModel';
+import { useAllCitiesClient } from '../lists/useAllCitiesClient';
+import { getShop } from '../market/shopCalls';
 import { allTranslations } from '../i18n/allTranslations';
 import { AdvertisementCards, useShownAdvertisements } from '../lists/AdvertisementCards';
 import { ListBody } from '../lists/ListBody';
 import { PageButtons } from '../lists/PageButtons';
 import { useListing } from '../lists/useListing';
-import { screens } from '../root/screens';
-import { useApi, useAppServices } from '../shell/AppServices';
+import { screens } from '../shell/screens';
+import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
-import { useExitConfirmation } from '../shell/exitConfirmation';
+import { useSession } from '../shell/session';
+import { useExitConfirmation } from '../ui/exitConfirmation';
 import { useNavigator } from '../shell/ScreenStack';
 import { useTextController } from '../ui/form/useForm';
-import { getSearchResults, type SearchQuery } from './searchCalls';
-import { SearchForm, type ChosenCity } from './SearchForm';
+import type { Choice } from '../ui/sheets/ChooserSheet';
+import { searchForm, type SearchQuery } from './searchCalls';
+import { SearchForm } from './SearchForm';
 import { searchPageButtonsFor } from './searchPaging';
 import { useSearchFavouriteToggle } from './useSearchFavouriteToggle';
 import './search.css';
 
-const NO_CITY: ChosenCity = { name: null, id: null };
+const NO_CITY: Choice = { name: null, id: null };
 
 /** The search page of the tab shell: a text, maybe a city, and pages of matching advertisements. */
 export function SearchScreen() {
   const api = useApi();
-  const services = useAppServices();
   const navigator = useNavigator();
   const { exitConfirmation } = useExitConfirmation();
   const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
-  const [userId, setUserId] = useState<string | null>(null);
+  const userId = useSession()?.userId ?? null;
   const [initial] = useState(emptyAllCategoryModel);
-  const { data, status, load, retry } = useListing({ initial, decoder: decodeAllCategoryModelReply, request: (query: SearchQuery) => getSearchResults(api, query) });
+  const { data, status, load, retry } = useListing({ initial, decoder: decodeAllCategoryModelReply, request: (query: SearchQuery) => getShop(api, searchForm(query)) });
   // Nothing is searched until the user asks, and until then the results area is empty.
   const [searched, setSearched] = useState(false);
   const text = useTextController();
@@ -39,9 +41,8 @@ export function SearchScreen() {
   const { toggleFavourite, favouriteDialogs } = useSearchFavouriteToggle({ userId, setFavourite });
 
   useEffect(() => {
-    void services.preferences().then((store) => setUserId(store.getString('id')));
     void _getallCitiesClient();
-  }, [services, _getallCitiesClient]);
+  }, [_getallCitiesClient]);
 
   // A page request takes the text and the city as they are now, not as they were searched.
   const search = (pageNo: number | null) => {

@@ -1,11 +1,9 @@
 import { asObject, decode } from '../net/decode';
 import { Form } from '../net/form';
-import type { NetworkUtil, Reply } from '../net/NetworkUtil';
+import type { NetworkUtil } from '../net/NetworkUtil';
 import { decodeOrderDetails } from './OrderDetailsModel';
 
-/** Reads one advertisement in full; the details screen takes the reply only on status 200. */
-export const getOrderDetails = (api: NetworkUtil, adID: number | null): Promise<Reply> => api.get('Advertisments/' + adID);
-
+/** The details screen takes the advertisement's reply only on status 200. */
 export const isDetailsAccepted = (status: number) => status === 200;
 
 export const decodeOrderDetailsReply = (body: unknown) => decode(decodeOrderDetails, body);

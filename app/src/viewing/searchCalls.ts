@@ -1,5 +1,4 @@
 import { Form } from '../net/form';
-import type { NetworkUtil, Reply } from '../net/NetworkUtil';
 
 /** One search: the text as typed, the chosen city (0 for all, null before a choice) and the page. */
 export interface SearchQuery {
@@ -9,7 +8,4 @@ export interface SearchQuery {
 }
 
 /** The fields in the order the search sends them; an empty text still goes as an empty field. */
-const searchForm = ({ search, CityId, pageNo }: SearchQuery): Form => new Form().text('search', search).int('CityId', CityId).int('pageNo', pageNo);
-
-/** One page of search results from the shop listing (decode it with `decodeAllCategoryModelReply`). */
-export const getSearchResults = (api: NetworkUtil, query: SearchQuery): Promise<Reply> => api.post('v1/Shop', searchForm(query));
+export const searchForm = ({ search, CityId, pageNo }: SearchQuery): Form => new Form().text('search', search).int('CityId', CityId).int('pageNo', pageNo);

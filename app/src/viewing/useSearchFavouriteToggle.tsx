@@ -1,10 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
-import type { Advertisment } from '../catalogue/Advertisment';
-import { addFavourite, removeFavourite } from '../catalogue/shopCalls';
-import { serverErrorText } from '../catalogue/useFavouriteToggle';
+import type { Advertisment } from '../market/Advertisment';
 import { arEn } from '../i18n/allTranslations';
-import { useActionCycle } from '../net/cycles';
-import { useApi } from '../shell/AppServices';
+import { serverErrorText, useFavouriteChange } from '../lists/useFavouriteChange';
 import { useAlertDialog } from '../ui/feedback/AlertDialog';
 import { useProgressDialog } from '../ui/feedback/ProgressDialog';
 import { useToast } from '../ui/feedback/toast';
@@ -16,15 +13,6 @@ interface SearchFavouriteToggleOptions {
   setFavourite: (ad: Advertisment, isFav: boolean) => Advertisment;
 }
 
-/** The text of a reply body for the alert: plain text, or the message of an object that has one. */
-function replyBodyText(body: unknown): string | null {
-  if (typeof body === 'string') return body.trim() === '' ? null : body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  const { msg, message } = body as Record<string, unknown>;
-  if (typeof msg === 'string' && msg !== '') return msg;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
-
 /**
  * The heart of a search result. The heart changes at once, under the progress dialog, and the
  * reply is told in an alert (203 only redraws). A request that gets no reply, or a removal that
@@ -34,8 +22,7 @@ export function useSearchFavouriteToggle({ userId, setFavourite }: SearchFavouri
   toggleFavourite: (ad: Advertisment) => void;
   favouriteDialogs: ReactNode;
 } {
-  const api = useApi();
-  const act = useActionCycle();
+  const changeFavourite = useFavouriteChange();
   const showToast = useToast();
   const { showAlert, alertDialog } = useAlertDialog();
   const { showProgress, hideProgress, progressDialog } = useProgressDialog();
@@ -50,21 +37,15 @@ export function useSearchFavouriteToggle({ userId, setFavourite }: SearchFavouri
       const adding = ad.isFav !== true;
       showProgress(arEn('يرجى الانتظار', 'Loading'));
       const changed = setFavourite(ad, adding);
-      void act(
-        () => (adding ? addFavourite(api, ad.adID, userId) : removeFavourite(api, ad.adID, userId)),
-        (reply) => {
-          hideProgress();
-          if (reply.statusCode === 203) return;
-          const text = reply.statusCode === 500 ? serverErrorText() : replyBodyText(reply.body);
-          if (text !== null) showAlert(text);
-        },
-        () => {
-          hideProgress();
-          setFavourite(changed, !adding);
-        },
-      );
+      changeFavourite({ adID: ad.adID, userID: userId, adding }, (outcome) => {
+        hideProgress();
+        if (outcome.kind === 'refused') return;
+        if (outcome.kind === 'server-error') showAlert(serverErrorText());
+        else if (outcome.kind === 'failed' && outcome.statusCode === null) setFavourite(changed, !adding);
+        else if (outcome.said !== null) showAlert(outcome.said);
+      });
     },
-    [act, api, hideProgress, setFavourite, showAlert, showProgress, showToast, userId],
+    [changeFavourite, hideProgress, setFavourite, showAlert, showProgress, showToast, userId],
   );
 
   return {

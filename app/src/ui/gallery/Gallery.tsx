@@ -1,18 +1,17 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
-import type { AllCitiesModels } from '../../catalogue/catalogueRecords';
 import { useNavigator } from '../../shell/ScreenStack';
 import { buttons } from '../buttons';
 import { CardImage } from '../cards/CardImage';
 import { productCard } from '../cards/productCard';
 import { useForm, useTextController } from '../form/useForm';
-import { ChooserSheet, cityChooserHeading } from '../sheets/ChooserSheet';
+import { CitySheet } from '../sheets/ChooserSheet';
 import { text, text2 } from '../text';
 import { textFormFiled, textFormFiledDetails, textFormFiledPhone, textFormFiledSearch, textFormFiledUpdate } from '../textFields';
 import './Gallery.css';
 
-const CITIES: AllCitiesModels[] = [
+const CITIES = [
   { cityID: 1, cityName: 'الرياض' },
   { cityID: 2, cityName: 'جدة' },
   { cityID: 3, cityName: null },
@@ -75,15 +74,7 @@ function GalleryColumn({ dir }: { dir: 'rtl' | 'ltr' }) {
           sheet: {city || 'cities'}
         </button>
       </div>
-      <ChooserSheet
-        isOpen={sheet !== null}
-        heading={cityChooserHeading()}
-        loading={sheet === 'loading'}
-        options={CITIES}
-        optionLabel={(option) => option.cityName ?? ''}
-        onChoose={(option) => setCity(option.cityName ?? '')}
-        onClose={() => setSheet(null)}
-      />
+      <CitySheet isOpen={sheet !== null} loading={sheet === 'loading'} cities={CITIES} onChoose={(choice) => setCity(choice.name ?? '')} onClose={() => setSheet(null)} />
     </section>
   );
 }

@@ -83,3 +83,33 @@ export function ChooserSheet<T>({ isOpen, heading, loading, options, leadingOpti
     </Modal>
   );
 }
+
+/** A chosen category or city: its name as shown and its identifier as sent. */
+export interface Choice {
+  name: string | null;
+  id: number | null;
+}
+
+/** A city as the cities list gives it. */
+interface City {
+  cityID: number | null;
+  cityName: string | null;
+}
+
+interface CitySheetProps<T extends City> extends Pick<ChooserSheetProps<T>, 'isOpen' | 'loading' | 'leadingOption' | 'onClose'> {
+  cities: readonly T[];
+  onChoose: (city: Choice) => void;
+}
+
+/** The city chooser of every screen that offers one, under the home screen's heading. */
+export function CitySheet<T extends City>({ cities, onChoose, ...sheet }: CitySheetProps<T>) {
+  return (
+    <ChooserSheet
+      {...sheet}
+      heading={cityChooserHeading()}
+      options={cities}
+      optionLabel={(city) => city.cityName ?? ''}
+      onChoose={(city) => onChoose({ name: city.cityName, id: city.cityID })}
+    />
+  );
+}

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack, renderScreen, shownToasts, loadLanguage } from '../test/render';
 import { useNavigator } from '../shell/ScreenStack';
-import { asArray, decode } from './decode';
-import type { Reply } from './NetworkUtil';
-import { TransportError } from './NetworkUtil';
+import { asArray, decode } from '../net/decode';
+import type { Reply } from '../net/NetworkUtil';
+import { TransportError } from '../net/NetworkUtil';
 import { useLoadCycle, useSubmitCycle, type SubmitOptions } from './cycles';
 
 function deferred<T>() {

@@ -1,4 +1,4 @@
-import type { Advertisment } from '../catalogue/Advertisment';
+import type { Advertisment } from './Advertisment';
 import { asArray, decode, type Decoded } from '../net/decode';
 import { field, recordDecoder, type RecordOf } from '../net/record';
 

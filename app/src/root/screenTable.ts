@@ -1,10 +1,5 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
-
-/**
- * Calling it gives the element a navigator opens; screens without props take no argument.
- * `preload()` fetches the screen's code ahead of its opening, e.g. while the splash is up.
- */
-type Opener<P> = (object extends P ? (props?: P) => ReactElement : (props: P) => ReactElement) & { preload(): void };
+import { createElement, lazy, type ComponentType } from 'react';
+import type { Opener, ScreenTable } from '../shell/screens';
 
 // The module is fetched the first time the screen is drawn. While it loads the screen stack shows
 // nothing, and a module that cannot be fetched shows the stack's failure page (ScreenErrorBoundary).
@@ -29,11 +24,8 @@ function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): Opener
   return Object.assign(open, { preload }) as never;
 }
 
-/**
- * Every screen the app opens, by what it is: `navigator.push(screens.login())`,
- * `navigator.replace(screens.activation({ phone, userId }))`. Screens never import one another.
- */
-export const screens = {
+/** Which component each screen name draws; the start-up hands it to `provideScreens`. */
+export const screenTable: ScreenTable = {
   registerType: onDemand(() => import('../accounts/TypeRegisterScreen'), 'TypeRegisterScreen'),
   tabShell: onDemand(() => import('./BottomPageBar'), 'BottomPageBar'),
   login: onDemand(() => import('../accounts/LoginScreen'), 'LoginScreen'),
@@ -53,7 +45,6 @@ export const screens = {
   contact: onDemand(() => import('../info/TermsScreen'), 'TermsScreen'),
   bankAccount: onDemand(() => import('../info/BanckAcountScreen'), 'BanckAcountScreen'),
   editAdvertisement: onDemand(() => import('../publishing/EditAds'), 'EditAds'),
-  // The tab shell's pages other than home, which it shows beneath its bar rather than on the stack.
   search: onDemand(() => import('../viewing/SearchScreen'), 'SearchScreen'),
   paidAdvertisements: onDemand(() => import('../viewing/ChatScreen'), 'ChatScreen'),
   more: onDemand(() => import('./MoreScreens'), 'MoreScreens'),

@@ -1,14 +1,8 @@
 import { useCallback } from 'react';
-import { useLoadCycle } from '../net/cycles';
-import type { Decoded } from '../net/decode';
-import type { NetworkUtil, Reply } from '../net/NetworkUtil';
+import { decodeCitiesReply, getCities } from '../market/catalogueCalls';
+import type { AllCitiesModels } from '../market/catalogueRecords';
+import { useLoadCycle } from '../requests/cycles';
 import { useApi } from '../shell/AppServices';
-import { decodeAllCitiesModelsList, type AllCitiesModels } from './catalogueRecords';
-
-/** The cities list, in the order the choosers show it. */
-export const getCities = (api: NetworkUtil): Promise<Reply> => api.post('v1/GetCities');
-
-export const decodeCitiesReply: (body: unknown) => Decoded<AllCitiesModels[]> = decodeAllCitiesModelsList;
 
 const NO_CITIES: AllCitiesModels[] = [];
 

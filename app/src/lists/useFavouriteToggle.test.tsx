@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen, shownToasts, loadLanguage } from '../test/render';
-import type { Advertisment } from './Advertisment';
+import type { Advertisment } from '../market/Advertisment';
 import { useFavouriteToggle } from './useFavouriteToggle';
 
 const item = (isFav: boolean | null) => ({ adID: 17, title: 'Camel', isFav, lang: 46, lat: 24 }) as Advertisment;

@@ -1,8 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
-import { Alert } from '../ui/overlays/onDemand';
-import { usePlatform } from './AppServices';
-import { useBackHandler } from './ScreenStack';
+import { Alert } from './overlays/onDemand';
+import { usePlatform } from '../shell/AppServices';
+import { useBackHandler } from '../shell/ScreenStack';
 import './exitConfirmation.css';
 
 /**

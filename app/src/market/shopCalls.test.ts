@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { createAppServices } from '../shell/AppServices';
 import { fakeServer, fieldsOf } from '../test/fakeServer';
-import { addFavourite, getShop, shopForm } from './shopCalls';
+import { addFavourite } from './favourites';
+import { getShop, shopForm } from './shopCalls';
 
 describe('shopForm', () => {
   it('sends the filters in the order of the form, reals with a decimal point', () => {

@@ -1,7 +1,7 @@
 import { photoAfterSlash } from '../shell/buildConfig';
 import type { ProductCardProps } from '../ui/cards/productCard';
-import type { Advertisment } from './Advertisment';
-import { anyAsText } from './anyValue';
+import type { Advertisment } from '../market/Advertisment';
+import { anyAsText } from '../market/anyValue';
 
 /** The card's inputs for an item of the shop listing (home and search): the photo joins after a "/". */
 export function shopCardFields(ad: Advertisment): Pick<ProductCardProps, 'title' | 'cityName' | 'description' | 'photoUrl' | 'favourite'> {

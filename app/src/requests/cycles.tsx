@@ -2,10 +2,10 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useProgressDialog } from '../ui/feedback/ProgressDialog';
 import { useSnackBar, type SnackBarTone } from '../ui/feedback/toast';
-import { DecodeError, type Decoded } from './decode';
-import { envelopeMessage, envelopeSucceeded } from './envelope';
-import { StatusError, TransportError, UndecodableReplyError, type Reply } from './NetworkUtil';
-import { useIsMounted } from './useIsMounted';
+import { DecodeError, type Decoded } from '../net/decode';
+import { envelopeMessage, envelopeSucceeded } from '../net/envelope';
+import { StatusError, TransportError, UndecodableReplyError, type Reply } from '../net/NetworkUtil';
+import { useIsMounted } from '../net/useIsMounted';
 
 export const checkInternetText = () => arEn('برجاء التأكد من الانترنت', 'Please Check Internet');
 

@@ -1,14 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
-import { arEn } from '../i18n/allTranslations';
-import { useActionCycle } from '../net/cycles';
-import { useApi } from '../shell/AppServices';
+import { loginFirstText, serverErrorText, useFavouriteChange } from './useFavouriteChange';
 import { useAlertDialog } from '../ui/feedback/AlertDialog';
 import { useToast } from '../ui/feedback/toast';
-import type { Advertisment } from './Advertisment';
-import { addFavourite, removeFavourite } from './shopCalls';
-
-export const loginFirstText = () => arEn('قم بتسجيل الدخول اولا', 'Login First');
-export const serverErrorText = () => arEn('هناك مشكله فى السيرفر حاليا', 'Server Error');
+import type { Advertisment } from '../market/Advertisment';
 
 export interface FavouriteToggleOptions {
   /** The screen's copy of the stored "id"; null or empty for a visitor. */
@@ -23,8 +17,7 @@ export interface FavouriteToggleOptions {
  * changes when the reply arrives. Render `favouriteDialogs` once in the screen.
  */
 export function useFavouriteToggle({ userId, onFavChanged }: FavouriteToggleOptions): { toggleFavourite: (ad: Advertisment) => void; favouriteDialogs: ReactNode } {
-  const api = useApi();
-  const act = useActionCycle();
+  const changeFavourite = useFavouriteChange();
   const showToast = useToast();
   const { showAlert, alertDialog } = useAlertDialog();
 
@@ -37,19 +30,14 @@ export function useFavouriteToggle({ userId, onFavChanged }: FavouriteToggleOpti
       }
       // An item without the flag shows an outlined heart, so tapping it adds.
       const adding = ad.isFav !== true;
-      void act(
-        () => (adding ? addFavourite(api, ad.adID, userId) : removeFavourite(api, ad.adID, userId)),
-        ({ statusCode }) => {
-          // The server answers 203 when it refuses the change.
-          if (statusCode === 203) return;
-          if (statusCode === 500) showAlert(serverErrorText());
-          // Any other failure must not show the heart as changed when the server did not change it.
-          else if (statusCode < 200 || statusCode > 299) console.log('favourite not changed: ' + statusCode);
-          else onFavChanged(ad, adding);
-        },
-      );
+      changeFavourite({ adID: ad.adID, userID: userId, adding }, (outcome) => {
+        if (outcome.kind === 'changed') onFavChanged(ad, adding);
+        else if (outcome.kind === 'server-error') showAlert(serverErrorText());
+        // Any other failure must not show the heart as changed when the server did not change it.
+        else if (outcome.kind === 'failed' && outcome.statusCode !== null) console.log('favourite not changed: ' + outcome.statusCode);
+      });
     },
-    [act, api, onFavChanged, showAlert, showToast, userId],
+    [changeFavourite, onFavChanged, showAlert, showToast, userId],
   );
 
   return { toggleFavourite, favouriteDialogs: alertDialog };

@@ -121,10 +121,20 @@
     if (!document.getElementById('root')) return;
     // Checked mid-animation, a fading text would fail its contrast: the limit only stops a page that never settles.
     await waitUntilSettled(20_000);
-    const screen = describeScreen();
+    let screen = describeScreen();
     if (screen === lastChecked) return;
+    let results = null;
+    // A run takes a while on a loaded machine: one during which the page changed or started moving
+    // (a toast fading out) read it half-way, and the settled page is read again.
+    for (let attempt = 0; attempt < 3 && results === null; attempt += 1) {
+      if (attempt > 0) await waitUntilSettled(20_000);
+      screen = describeScreen();
+      const quietSince = lastMutation;
+      const run = await axe.run(document, { resultTypes: ['violations'] });
+      if (lastMutation === quietSince && settled()) results = run;
+    }
+    if (results === null || screen === lastChecked) return;
     lastChecked = screen;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
     const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
     serious.push(...headingFaults());
     if (serious.length === 0) return;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePhoto } from '../platform/fakePhotos';
 import { fakePlatform } from '../platform/fakePlatform';
 import { fakeServer, type Answer, type SentField } from '../test/fakeServer';
@@ -129,9 +129,11 @@ describe('EditAds', () => {
 
   it('on 201 shows the success snack bar and then opens the tab shell', async () => {
     await openEdit();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await save();
     await waitFor(() => expect(shownToasts()).toEqual(['Ad has been modified successfully.']));
     expect(screen.queryByRole('button', { name: 'تعديل اعلان' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     await findTabShell();
   });
 });

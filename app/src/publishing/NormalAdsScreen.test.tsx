@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePhoto } from '../platform/fakePhotos';
 import { fakePlatform } from '../platform/fakePlatform';
 import { deferred, fakeServer, type Answer, type Route } from '../test/fakeServer';
@@ -90,6 +90,7 @@ describe('publishing', () => {
     const server = publishingServer();
     await open(server);
     await fillForm();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await tap('Add Ads');
     await waitFor(() => expect(shownToasts()).toEqual(['Ad has been Added successfully.']));
     expect(sentCreates(server)[0].fields).toEqual([
@@ -103,6 +104,7 @@ describe('publishing', () => {
       ['userPhone', '0500000001'],
     ]);
     expect(screen.getByLabelText('Sending')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(await findTabShell()).toBeInTheDocument();
   });
 

@@ -8,7 +8,6 @@ import { loadLanguage, renderScreen, shownToasts, stackSize } from '../test/rend
 import { MoreScreens } from './MoreScreens';
 
 const LOGIN_FIRST = 'من فضلك قم بتسجيل الدخول اولا';
-// Generous waits: the page reads the store first, and machines running many suites at once are slow.
 const entry = (name: string) => screen.findByRole('button', { name });
 const entryNames = () => [...document.querySelectorAll('.more-entry__label')].map((label) => label.textContent);
 
@@ -26,9 +25,10 @@ describe('MoreScreens', () => {
     ['en', ['My advertisements', 'Favourite advertisements', 'Contact Us', 'Bank account', 'Share the app', 'About the app', 'Language', 'Log in']],
   ] as const)('shows a visitor in %s the picture, "زائر" and an entry that logs in', async (language, names) => {
     await openMore(language);
+    // The heading is up before the page has read who is signed in.
+    await waitFor(() => expect(entryNames()).toEqual(names));
     expect(screen.getByText('زائر')).toBeInTheDocument();
     expect(document.querySelector('.more-visitor__picture')).toBeInTheDocument();
-    expect(entryNames()).toEqual(names);
     expect(document.querySelector('.ion-page')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
   });
 
@@ -49,8 +49,8 @@ describe('MoreScreens', () => {
 
   it('shows a signed-in user the profile entry and logout, and opens pages on top', async () => {
     await openMore('en', { id: '12' });
+    await waitFor(() => expect(entryNames()).toEqual([' Profile', 'My advertisements', 'Favourite advertisements', 'Contact Us', 'Bank account', 'Share the app', 'About the app', 'Language', 'Log out']));
     expect(screen.queryByText('زائر')).toBeNull();
-    expect(entryNames()).toEqual([' Profile', 'My advertisements', 'Favourite advertisements', 'Contact Us', 'Bank account', 'Share the app', 'About the app', 'Language', 'Log out']);
     await act(async () => (await entry('Profile')).click());
     expect(await screen.findByText('Profile', { selector: 'ion-title' })).toBeInTheDocument();
     expect(stackSize()).toBe(2);

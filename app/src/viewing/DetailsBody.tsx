@@ -1,15 +1,15 @@
-import { photoPaths, type Advertisment } from '../catalogue/Advertisment';
+import { photoPaths } from '../catalogue/Advertisment';
 import { useNavigator } from '../shell/ScreenStack';
 import { CardImage } from '../ui/cards/CardImage';
 import type { Comment } from './Comment';
 import { CommentList } from './CommentList';
 import { ContactCard } from './ContactCard';
-import { DetailsCard } from './DetailsCard';
+import { DetailsCard, type CardItem } from './DetailsCard';
 import type { OrderDetailsModel } from './OrderDetailsModel';
 import { PhotoCarousel } from './PhotoCarousel';
 
 export interface DetailsBodyProps {
-  item: Advertisment;
+  item: CardItem;
   details: OrderDetailsModel;
   comments: readonly Comment[];
   onAddComment: () => void;

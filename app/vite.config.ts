@@ -36,7 +36,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1' },
     // An advertisement's address is answered by the server beside the app (the stand-in:
     // server/src/routes/advertisement-pages.ts), which puts the advertisement's preview into the
-    // app's page; every other address is the build's own.
-    preview: { host: '127.0.0.1', proxy: { '^/ads/': settings.VITE_SITE_ROOT } },
+    // app's page; every other address is the build's own. The host asked stays in the request, so
+    // that the page names the app's address, not the server's.
+    preview: { host: '127.0.0.1', proxy: { '^/ads/': { target: settings.VITE_SITE_ROOT, changeOrigin: false } } },
   };
 });

@@ -170,7 +170,7 @@ self.addEventListener('fetch', (event) => {
   if (event.request.mode === 'navigate' && (path === '' || path === 'index.html')) event.respondWith(fromNetworkFirst(event.request, true));
   // An advertisement's address is the app's page with the advertisement's preview in it: offline,
   // the app's own page opens it all the same.
-  else if (event.request.mode === 'navigate' && /^ads\/[^/]+\/?$/.test(path)) event.respondWith(fromNetworkFirst(event.request, false));
+  else if (event.request.mode === 'navigate' && /^ads\\/[^/]+\\/?$/.test(path)) event.respondWith(fromNetworkFirst(event.request, false));
   else if (shellFiles.has(path)) event.respondWith(fromCacheFirst(event.request));
 });
 `;

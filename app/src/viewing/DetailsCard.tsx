@@ -13,7 +13,8 @@ export type CardItem = Pick<Advertisment, 'adID' | 'title' | 'isFav'>;
 
 /**
  * The card over the carousel. Title and heart come from the list item the screen was opened with,
- * so the heart shows the flag as the list had it; the rest comes from the details record.
+ * so the heart shows the flag as the list had it (from the record when a link opened it); the
+ * rest comes from the details record.
  */
 export function DetailsCard({ item, details }: { item: CardItem; details: OrderDetailsModel }) {
   const { shareSheet, appLinks } = usePlatform();

@@ -24,4 +24,11 @@ describe('build settings', () => {
   ])('refuses %s', (root, message) => {
     expect(() => resolveBuildSettings({ VITE_SITE_ROOT: root })).toThrow(message);
   });
+
+  it('leaves the link root to the serving origin unless it is given, and holds a given one to the same rules', () => {
+    expect(resolveBuildSettings({}).VITE_APP_LINK_ROOT).toBe('');
+    expect(resolveBuildSettings({ VITE_APP_LINK_ROOT: 'https://market.example' }).VITE_APP_LINK_ROOT).toBe('https://market.example');
+    expect(() => resolveBuildSettings({ VITE_APP_LINK_ROOT: 'https://market.example/' })).toThrow(/VITE_APP_LINK_ROOT .* must not end with/);
+    expect(() => resolveBuildSettings({ VITE_APP_LINK_ROOT: 'http://market.example' })).toThrow(/VITE_APP_LINK_ROOT .* must use https/);
+  });
 });

@@ -129,8 +129,8 @@ export function appShellServiceWorker(): Plugin {
 
 // Every file of the build is kept at install, so that one visit online is enough to start offline
 // later (the page that installed the worker stays uncontrolled, as usual). Hashed files never change
-// under their name: from the cache first. The page: from the network first, from the cache when
-// offline. Any other request is not touched.
+// under their name: from the cache first. The page, also at an advertisement's address: from the
+// network first, from the cache when offline. Any other request is not touched.
 const serviceWorkerSource = (version: string, files: string[]) => `const cacheName = 'app-shell-${version}';
 const shellFiles = new Set(${JSON.stringify(files)});
 const scope = new URL(self.registration.scope);
@@ -144,11 +144,11 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(caches.keys().then((names) => Promise.all(names.filter((name) => name !== cacheName).map((name) => caches.delete(name)))));
 });
 
-async function fromNetworkFirst(request) {
+async function fromNetworkFirst(request, keep) {
   const cache = await caches.open(cacheName);
   try {
     const response = await fetch(request);
-    if (response.ok) await cache.put(scope.href, response.clone());
+    if (keep && response.ok) await cache.put(scope.href, response.clone());
     return response;
   } catch (error) {
     const cached = await cache.match(scope.href);
@@ -170,7 +170,10 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== 'GET' || url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return;
   const path = url.pathname.slice(scope.pathname.length);
-  if (event.request.mode === 'navigate' && (path === '' || path === 'index.html')) event.respondWith(fromNetworkFirst(event.request));
+  if (event.request.mode === 'navigate' && (path === '' || path === 'index.html')) event.respondWith(fromNetworkFirst(event.request, true));
+  // An advertisement's address is the app's page with the advertisement's preview in it: offline,
+  // the app's own page opens it all the same.
+  else if (event.request.mode === 'navigate' && /^ads\\/[^/]+\\/?$/.test(path)) event.respondWith(fromNetworkFirst(event.request, false));
   else if (shellFiles.has(path)) event.respondWith(fromCacheFirst(event.request));
 });
 `;

@@ -38,6 +38,10 @@ function queriedForView(url: string): boolean {
   });
 }
 
+// The host whose /ads/ links the app opens, set once per platform for a real domain (README).
+const androidLinkHost = read('android/gradle.properties').match(/^appLinkHost=(.+)$/m)?.[1];
+const HOSTNAME = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/;
+
 /** Reads `"key" = "value";` lines of a strings file. */
 function stringsFile(language: string): Map<string, string> {
   const text = read(`ios/App/App/${language}.lproj/InfoPlist.strings`);
@@ -106,6 +110,20 @@ describe('Android project', () => {
     }
   });
 
+  it('opens the links of advertisements on its link host, once Android has checked the site', () => {
+    const filters = elements(manifest, 'intent-filter').filter((filter) => attr(filter, 'autoVerify') === 'true');
+    expect(filters).toHaveLength(1);
+    const [filter] = filters;
+    expect(attr(filter.parentNode as Element, 'name')).toBe('.MainActivity');
+    expect(elements(filter, 'action').map((a) => attr(a, 'name'))).toEqual(['android.intent.action.VIEW']);
+    expect(elements(filter, 'category').map((c) => attr(c, 'name')).sort()).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+    expect(elements(filter, 'data').map((d) => [attr(d, 'scheme'), attr(d, 'host'), attr(d, 'pathPrefix')])).toEqual([['https', '${appLinkHost}', '/ads/']]);
+    expect(read('android/app/build.gradle')).toContain('manifestPlaceholders = [appLinkHost: appLinkHost]');
+    expect(androidLinkHost).toMatch(HOSTNAME);
+    // A link that comes while the app runs reaches the same activity, as a new intent.
+    expect(attr(filter.parentNode as Element, 'launchMode')).toBe('singleTask');
+  });
+
   it('allows plain HTTP only to the loopback, and only in debug builds', () => {
     expect(read('android/app/src/main/res/xml/network_security_config.xml')).not.toContain('cleartextTrafficPermitted="true"');
     const debug = new DOMParser().parseFromString(read('android/app/src/debug/res/xml/network_security_config.xml'), 'text/xml');
@@ -145,6 +163,16 @@ describe('iOS project', () => {
     }
     const resources = project.match(/isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/)?.[1];
     expect(resources).toContain('/* InfoPlist.strings in Resources */');
+  });
+
+  it('opens the links of advertisements on the same host as Android (universal links)', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = [^;]+;/g)).toEqual(Array(2).fill('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;'));
+    expect([...project.matchAll(/APP_LINK_HOST = ([^;]+);/g)].map((m) => m[1])).toEqual([androidLinkHost, androidLinkHost]);
+    const entitlements = plist.parse(read('ios/App/App/App.entitlements')) as Record<string, unknown>;
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual(['applinks:$(APP_LINK_HOST)']);
+    // The app plugin hears of a universal link only through the delegate's hand-over.
+    expect(read('ios/App/App/AppDelegate.swift')).toMatch(/continue userActivity[\s\S]*ApplicationDelegateProxy\.shared\.application\(application, continue: userActivity/);
   });
 
   it('may ask whether WhatsApp, the dialler and mail can open an address', () => {

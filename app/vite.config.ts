@@ -5,6 +5,7 @@ import { appShellServiceWorker, inlineSplashLogo, ionicComponentsWithTheirScreen
 
 export default defineConfig(({ mode }) => {
   const settings = resolveBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  const toLinkServer = { target: settings.VITE_SITE_ROOT, changeOrigin: false };
   return {
     base: './',
     plugins: [react(), ionicComponentsWithTheirScreens(), inlineSplashLogo(), appShellServiceWorker()],
@@ -34,6 +35,10 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
+    // An advertisement's address and the phones' app-link files are answered by the server beside
+    // the app (the stand-in: server/src/routes/links.ts), which puts the advertisement's preview
+    // into the app's page; every other address is the build's own. The host asked stays in the
+    // request, so that the page names the app's address, not the server's.
+    preview: { host: '127.0.0.1', proxy: { '^/ads/': toLinkServer, '^/\\.well-known/': toLinkServer } },
   };
 });

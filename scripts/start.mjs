@@ -86,9 +86,12 @@ async function serveApp() {
   if (code !== 0) return stopAll(code ?? 1);
 
   // Vite's own banner would only repeat the address; its errors still show.
+  // The preview hands an advertisement's address (/ads/<adID>) to the server, which answers with
+  // the app's page of app/dist carrying the advertisement's preview.
   startTogether('The app preview', [viteCli, 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
     cwd: appDir,
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_SITE_ROOT: siteRoot },
   });
   while (!stopping && !(await answers(appAddress))) await new Promise((resolve) => setTimeout(resolve, 200));
   if (!stopping) console.log(`\nThe app: ${appAddress}  (Ctrl+C stops both)`);

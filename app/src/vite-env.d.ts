@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_VISITOR_PICTURE_URL: string;
   readonly VITE_BANK_ACCOUNT_NUMBER: string;
   readonly VITE_BANK_IBAN: string;
+  readonly VITE_APP_LINK_ROOT: string;
 }
 
 interface ImportMeta {

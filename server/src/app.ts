@@ -15,6 +15,7 @@ import { catalogueRoutes } from './routes/catalogue.js';
 import { commentsRoutes } from './routes/comments.js';
 import { favouritesRoutes } from './routes/favourites.js';
 import { informationRoutes } from './routes/information.js';
+import { linkRoutes } from './routes/links.js';
 import { passwordRoutes } from './routes/password.js';
 import { publishingRoutes } from './routes/publishing.js';
 import { seedIfNew } from './seed/seed.js';
@@ -75,6 +76,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     ]) {
       await app.register(routes, { prefix: '/api', ctx });
     }
+    await app.register(linkRoutes, { ctx });
     await app.ready();
   } catch (error) {
     await app.close();

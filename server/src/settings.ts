@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readLinkSettings, type LinkSettings } from './link-settings.js';
 
 export interface Settings {
   host: string;
@@ -15,6 +16,7 @@ export interface Settings {
   maxPhotoBytes: number;
   /** All photos of one request together. */
   maxUploadBytes: number;
+  links: LinkSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -80,5 +82,6 @@ export function loadSettings(env: Env = process.env): Settings {
     rateLimitPerMinute: readPositiveInteger('MARKET_RATE_LIMIT', env.MARKET_RATE_LIMIT, 60),
     maxPhotoBytes: 8 * 1024 * 1024,
     maxUploadBytes: 20 * 1024 * 1024,
+    links: readLinkSettings(env),
   };
 }

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import { buildApp, type AppOptions } from './app.js';
 import { repositories, type Repositories } from './context.js';
 import { databaseFile, openDatabase, type Db } from './database.js';
+import { readLinkSettings, type LinkSettings } from './link-settings.js';
 import type { Settings } from './settings.js';
 
 export const demoSeller = { phone: '0500000001', password: 'Demo1234' };
@@ -22,7 +23,7 @@ export interface TestServer {
 
 /** A server on a fresh temporary data directory, seeded unless asked otherwise. */
 export async function startTestServer(
-  options: AppOptions & { rateLimitPerMinute?: number; maxPhotoBytes?: number; maxUploadBytes?: number } = {},
+  options: AppOptions & { rateLimitPerMinute?: number; maxPhotoBytes?: number; maxUploadBytes?: number; links?: Partial<LinkSettings> } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'market-test-'));
   const settings: Settings = {
@@ -34,6 +35,7 @@ export async function startTestServer(
     rateLimitPerMinute: options.rateLimitPerMinute ?? 10_000,
     maxPhotoBytes: options.maxPhotoBytes ?? 8 * 1024 * 1024,
     maxUploadBytes: options.maxUploadBytes ?? 20 * 1024 * 1024,
+    links: { ...readLinkSettings({}), ...options.links },
   };
   const app = await buildApp(settings, options);
   const db = openDatabase(databaseFile(dataDir));

@@ -23,9 +23,10 @@ export default async function setup(project: TestProject) {
   let server: StandInServer | undefined;
   let site: PreviewServer | undefined;
   try {
-    server = await startStandInServer(dataDir);
+    server = await startStandInServer(dataDir, outDir);
     process.env.VITE_SITE_ROOT = server.siteRoot;
     await build({ root: appDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    // Answers /ads/<adID> through the stand-in (the proxy of vite.config.ts), every other path itself.
     site = await preview({ root: appDir, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     const appUrl = site.resolvedUrls?.local[0];
     if (!appUrl) throw new Error('the app preview server has no address');

@@ -12,11 +12,12 @@ const repoRoot = join(__dirname, '..', '..', '..');
 
 /**
  * Starts the stand-in server on a free loopback port; it also stops when this process ends. Its
- * log is kept rather than printed, so that a passing run stays readable.
+ * log is kept rather than printed, so that a passing run stays readable. It answers an
+ * advertisement's page with the index.html that `webDir` holds by then.
  */
-export function startStandInServer(dataDir: string): Promise<StandInServer> {
+export function startStandInServer(dataDir: string, webDir: string): Promise<StandInServer> {
   const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), [join(repoRoot, 'server', 'src', 'main.ts')], {
-    env: { ...process.env, MARKET_HOST: '127.0.0.1', MARKET_PORT: '0', MARKET_DATA_DIR: dataDir, MARKET_STOP_WITH_PARENT: '1' },
+    env: { ...process.env, MARKET_HOST: '127.0.0.1', MARKET_PORT: '0', MARKET_DATA_DIR: dataDir, MARKET_WEB_DIR: webDir, MARKET_STOP_WITH_PARENT: '1' },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   const logged: string[] = [];

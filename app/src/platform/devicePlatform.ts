@@ -1,4 +1,5 @@
 import { capacitorAppControl } from './appControl';
+import { capacitorAppLinks } from './appLinks';
 import { visualViewportKeyboardInset } from './keyboardInset';
 import { capacitorKeyValueStore } from './keyValueStore';
 import { capacitorLocation } from './location';
@@ -22,6 +23,7 @@ export const devicePlatform: Platform = {
   urlLauncher: capacitorUrlLauncher,
   shareSheet: capacitorShareSheet,
   appControl: capacitorAppControl,
+  appLinks: capacitorAppLinks,
   keyboardInset: visualViewportKeyboardInset,
   multiPhotoPicker: deviceMultiPhotoPicker,
   singlePhotoPicker: deviceSinglePhotoPicker,

@@ -1,4 +1,5 @@
 import type { AppControl, PlatformName } from './appControl';
+import type { AppLinks } from './appLinks';
 import { FakeMultiPhotoPicker, FakePhotoCompressor, FakeSinglePhotoPicker } from './fakePhotos';
 import type { KeyboardInset } from './keyboardInset';
 import type { KeyValueStore } from './keyValueStore';
@@ -89,6 +90,32 @@ export class FakeAppControl implements AppControl {
   routeBackKey() {}
 }
 
+export class FakeAppLinks implements AppLinks {
+  /** Every address put in the address bar, the latest last. */
+  readonly shown: string[] = [];
+  private listeners = new Set<(address: string) => void>();
+  constructor(public launchAddress: string | null = null) {}
+  async takeLaunchAddress() {
+    const address = this.launchAddress;
+    this.launchAddress = null;
+    return address;
+  }
+  onLinkOpened(listener: (address: string) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  appRootAddress() {
+    return 'https://market.example/';
+  }
+  showAddress(address: string) {
+    this.shown.push(address);
+  }
+  /** A link tapped elsewhere while the app runs. */
+  open(address: string) {
+    for (const listener of this.listeners) listener(address);
+  }
+}
+
 export class FakeKeyboardInset implements KeyboardInset {
   private listeners = new Set<(inset: number) => void>();
   subscribe(listener: (inset: number) => void) {
@@ -108,6 +135,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   shareSheet: FakeShareSheet;
   appControl: FakeAppControl;
+  appLinks: FakeAppLinks;
   keyboardInset: FakeKeyboardInset;
   multiPhotoPicker: FakeMultiPhotoPicker;
   singlePhotoPicker: FakeSinglePhotoPicker;
@@ -115,7 +143,7 @@ export interface FakePlatform extends Platform {
 }
 
 /** A fresh fake device; `stored` seeds the plain preferences, `token` the protected one. */
-export function fakePlatform(options: { stored?: Record<string, string>; token?: string | null; activationToken?: string | null; position?: Position | null } = {}): FakePlatform {
+export function fakePlatform(options: { stored?: Record<string, string>; token?: string | null; activationToken?: string | null; position?: Position | null; launchAddress?: string } = {}): FakePlatform {
   return {
     keyValueStore: new FakeKeyValueStore(options.stored),
     tokenVault: new FakeTokenVault(options.token ?? null),
@@ -124,6 +152,7 @@ export function fakePlatform(options: { stored?: Record<string, string>; token?:
     urlLauncher: new FakeUrlLauncher(),
     shareSheet: new FakeShareSheet(),
     appControl: new FakeAppControl(),
+    appLinks: new FakeAppLinks(options.launchAddress ?? null),
     keyboardInset: new FakeKeyboardInset(),
     multiPhotoPicker: new FakeMultiPhotoPicker(),
     singlePhotoPicker: new FakeSinglePhotoPicker(),

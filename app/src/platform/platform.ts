@@ -1,4 +1,5 @@
 import type { AppControl } from './appControl';
+import type { AppLinks } from './appLinks';
 import type { KeyboardInset } from './keyboardInset';
 import type { KeyValueStore } from './keyValueStore';
 import type { LocationService } from './location';
@@ -18,6 +19,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
   appControl: AppControl;
+  appLinks: AppLinks;
   keyboardInset: KeyboardInset;
   multiPhotoPicker: MultiPhotoPicker;
   singlePhotoPicker: SinglePhotoPicker;

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useNavigator } from '../shell/ScreenStack';
 import { screens } from '../shell/screens';
+import { useAdvertisementLinks } from './useAdvertisementLinks';
 
 const sessionEndedText = () => arEn('انتهت الجلسة، سجل الدخول من جديد', 'Your session has ended, please log in again');
 
@@ -12,10 +13,13 @@ const sessionEndedText = () => arEn('انتهت الجلسة، سجل الدخو
 export function SessionEndedStart() {
   const navigator = useNavigator();
   const opened = useRef(false);
+  // Links that reach the app from now on open over whatever shows, as after the splash.
+  const firstScreenIn = useAdvertisementLinks();
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     navigator.push(screens.login({ notice: sessionEndedText() }));
-  }, [navigator]);
+    firstScreenIn();
+  }, [navigator, firstScreenIn]);
   return screens.registerType();
 }

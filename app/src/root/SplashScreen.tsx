@@ -4,15 +4,20 @@ import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
 import { screens } from '../shell/screens';
+import { useAdvertisementLinks } from './useAdvertisementLinks';
 import { hideStartupSplash, loadFontsDuringSplash, startupSplashShownMs } from '../shell/startupSplash';
 import './SplashScreen.css';
 
 const SPLASH_MS = 2000;
 
-/** The logo for two seconds, then the register-type choice or, with a stored token, the tab shell. */
+/**
+ * The logo for two seconds, then the register-type choice or, with a stored token, the tab shell,
+ * with the advertisement on top whose link opened the app.
+ */
 export function SplashScreen() {
   const services = useAppServices();
   const navigator = useNavigator();
+  const firstScreenIn = useAdvertisementLinks();
 
   useEffect(() => {
     loadFontsDuringSplash();
@@ -28,10 +33,13 @@ export function SplashScreen() {
       // The splash stays beneath: a screen that lets the back key through returns here. As a
       // transition the next screen is built in short slices while the splash still shows, so the
       // phone is never held for the whole tab shell at once.
-      startTransition(() => navigator.push(jwt === null ? screens.registerType() : screens.tabShell()));
+      startTransition(() => {
+        navigator.push(jwt === null ? screens.registerType() : screens.tabShell());
+        firstScreenIn();
+      });
     }, SPLASH_MS - startupSplashShownMs());
     return () => window.clearTimeout(timer);
-  }, [services, navigator]);
+  }, [services, navigator, firstScreenIn]);
 
   return (
     <IonPage dir={screenDirection()}>

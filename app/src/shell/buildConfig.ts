@@ -6,6 +6,8 @@ export const buildConfig = {
   visitorPictureUrl: import.meta.env.VITE_VISITOR_PICTURE_URL,
   bankAccountNumber: import.meta.env.VITE_BANK_ACCOUNT_NUMBER,
   bankIban: import.meta.env.VITE_BANK_IBAN,
+  /** Empty when unset: advertisement links then start at the origin serving the web build. */
+  appLinkRoot: import.meta.env.VITE_APP_LINK_ROOT,
 };
 
 /** Photo addresses as the shop listing cards join them: site root, "/", path. */

@@ -4,12 +4,12 @@ import { CardImage } from '../ui/cards/CardImage';
 import type { Comment } from './Comment';
 import { CommentList } from './CommentList';
 import { ContactCard } from './ContactCard';
-import { DetailsCard } from './DetailsCard';
+import { DetailsCard, type CardItem } from './DetailsCard';
 import type { OrderDetailsModel } from './OrderDetailsModel';
 import { PhotoCarousel } from './PhotoCarousel';
 
 export interface DetailsBodyProps {
-  item: Advertisment;
+  item: CardItem;
   details: OrderDetailsModel;
   comments: readonly Comment[];
   onAddComment: () => void;

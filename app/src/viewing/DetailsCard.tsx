@@ -3,22 +3,29 @@ import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { Advertisment } from '../market/Advertisment';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
+import { advertisementLink, advertisementShareText } from '../shell/advertisementAddress';
 import { usePlatform } from '../shell/AppServices';
-import { buildConfig } from '../shell/buildConfig';
 import { useToast } from '../ui/feedback/toast';
 import type { OrderDetailsModel } from './OrderDetailsModel';
 
+/** What the card takes from the list item (or, opened from a link, from the record). */
+export type CardItem = Pick<Advertisment, 'adID' | 'title' | 'isFav'>;
+
 /**
  * The card over the carousel. Title and heart come from the list item the screen was opened with,
- * so the heart shows the flag as the list had it; the rest comes from the details record.
+ * so the heart shows the flag as the list had it (from the record when a link opened it); the
+ * rest comes from the details record.
  */
-export function DetailsCard({ item, details }: { item: Advertisment; details: OrderDetailsModel }) {
-  const { shareSheet } = usePlatform();
+export function DetailsCard({ item, details }: { item: CardItem; details: OrderDetailsModel }) {
+  const { shareSheet, appLinks } = usePlatform();
   const showToast = useToast();
 
-  const share = async () => {
-    if ((await shareSheet.share(buildConfig.storePageUrl)) === 'copied') showToast(arEn('تم نسخ الرابط', 'Link copied'));
+  // The advertisement itself goes, so that the one who gets it opens this very animal.
+  const share = async (adID: number) => {
+    const text = advertisementShareText(item.title, advertisementLink(adID, appLinks.appRootAddress()));
+    if ((await shareSheet.share(text)) === 'copied') showToast(arEn('تم نسخ الرابط', 'Link copied'));
   };
+  const adID = item.adID ?? details.adID;
 
   return (
     <section className="details-card details-card--over-carousel">
@@ -26,7 +33,7 @@ export function DetailsCard({ item, details }: { item: Advertisment; details: Or
         <h2 className="details-card__title">
           <bdi lang={textLanguage(item.title)}>{item.title ?? ''}</bdi>
         </h2>
-        <button type="button" className="details-tile" aria-label={arEn('مشاركة', 'Share')} onClick={() => void share()}>
+        <button type="button" className="details-tile" aria-label={arEn('مشاركة', 'Share')} onClick={() => adID !== null && void share(adID)}>
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
         <span className="details-tile" role="img" aria-label={favouriteLabel(item.isFav === true)}>

@@ -85,7 +85,6 @@ describe('HomeScreenDetails', () => {
 
   it.each([
     ['a 201', json(201, details)],
-    ['a 404', json(404, details)],
     ['an undecodable 200', json(200, { ...details, adID: '3' })],
   ])('stays on the indicator after %s', async (_, reply) => {
     await loadLanguage('en');
@@ -125,15 +124,40 @@ describe('HomeScreenDetails', () => {
     expect(platform.urlLauncher.opened).toEqual(['tel:+966500000001', whatsApp]);
   });
 
-  it('shares the store page and says so when the link was copied instead', async () => {
+  it('shares the title and the address of the advertisement, and says so when they were copied instead', async () => {
     await loadLanguage('en');
     const server = serve(json(200, details));
     const platform = fakePlatform();
     platform.shareSheet.outcome = 'copied';
     await openDetails(server, platform);
     await act(async () => screen.getByRole('button', { name: 'Share' }).click());
-    expect(platform.shareSheet.shared).toEqual([buildConfig.storePageUrl]);
+    expect(platform.shareSheet.shared).toEqual(['Najdi sheep, two years\nhttps://market.example/ads/3']);
     await waitFor(() => expect(shownToasts()).toContain('Link copied'));
+  });
+
+  it('shows its address while it is open and the app root again once closed', async () => {
+    const { platform, unmount } = await openDetails(serve(json(200, details)));
+    expect(platform.appLinks.shown).toEqual(['https://market.example/ads/3']);
+    unmount();
+    expect(platform.appLinks.shown).toEqual(['https://market.example/ads/3', 'https://market.example/']);
+  });
+
+  it('opened from a link, takes title and heart from the record', async () => {
+    await loadLanguage('en');
+    renderScreen(<HomeScreenDetails item={{ adID: 3 }} />, { server: serve(json(200, details)) });
+    expect(await screen.findByRole('heading', { name: 'another title' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Not in favourites' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a list', item, false],
+    ['a link', { adID: 3 }, true],
+  ])('opened from %s, says an advertisement the server no longer has is gone', async (_, opened, homeButton) => {
+    await loadLanguage('en');
+    renderScreen(<HomeScreenDetails item={opened} />, { server: serve(json(404, { key: 0, msg: 'not found' })) });
+    expect(await screen.findByText('This advertisement no longer exists')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Go to home' }) !== null).toBe(homeButton);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 });
 

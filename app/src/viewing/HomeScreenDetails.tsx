@@ -5,9 +5,11 @@ import type { Advertisment } from '../market/Advertisment';
 import { NoReplyNotice } from '../lists/ListBody';
 import { getAdvertisement } from '../market/advertisementCalls';
 import { useLoadCycle } from '../requests/cycles';
+import { useAdvertisementAddress } from '../shell/advertisementAddress';
 import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { lazyNamed } from '../shell/lazyNamed';
+import { AdvertisementGone } from './AdvertisementGone';
 import type { Comment } from './Comment';
 import { CommentDialog } from './CommentDialog';
 import { DetailsAppBar } from './DetailsAppBar';
@@ -19,9 +21,13 @@ import './details.css';
 // The carousel library and the body only load once the first advertisement is opened.
 const DetailsBody = lazyNamed(() => import('./DetailsBody'), 'DetailsBody');
 
-/** One advertisement in full, opened with the list item that was tapped. */
-export function HomeScreenDetails({ item }: { item: Advertisment }) {
+/**
+ * One advertisement in full, opened with the list item that was tapped, or with the number alone
+ * when a link opened it.
+ */
+export function HomeScreenDetails({ item }: { item: Advertisment | { adID: number } }) {
   const api = useApi();
+  useAdvertisementAddress(item.adID);
   const { data: details, run } = useLoadCycle<OrderDetailsModel | null>(null, decodeOrderDetailsReply);
   // Comments posted here are appended locally; the list is not read again from the server.
   const [posted, setPosted] = useState<Comment[]>([]);
@@ -29,10 +35,14 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
 
   // No reply at all offers a retry rather than an indicator that would never end.
   const [noReply, setNoReply] = useState(false);
+  const [gone, setGone] = useState(false);
   const load = useCallback(async () => {
     setNoReply(false);
-    // Only a 200 reply is taken; a refused one leaves the indicator up, and the back arrow still works.
-    const outcome = await run(() => getAdvertisement(api, item.adID), { accept: isDetailsAccepted });
+    // Only a 200 reply is taken; another refusal leaves the indicator up, and the back arrow still works.
+    const outcome = await run(() => getAdvertisement(api, item.adID), {
+      accept: isDetailsAccepted,
+      onOtherStatus: (reply) => setGone(reply.statusCode === 404),
+    });
     if (outcome === 'transport-failure') setNoReply(true);
   }, [api, run, item.adID]);
 
@@ -44,8 +54,11 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
       <IonContent>
         {details ? (
           <Suspense fallback={<LoadingIndicator />}>
-            <DetailsBody item={item} details={details} comments={[...(details.comments ?? []), ...posted]} onAddComment={posting.openDialog} />
+            {/* From a link there is no list item: title and heart come from the record. */}
+            <DetailsBody item={'title' in item ? item : details} details={details} comments={[...(details.comments ?? []), ...posted]} onAddComment={posting.openDialog} />
           </Suspense>
+        ) : gone ? (
+          <AdvertisementGone fromLink={!('title' in item)} />
         ) : noReply ? (
           <NoReplyNotice onRetry={() => void load()} />
         ) : (

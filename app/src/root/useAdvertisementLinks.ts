@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { usePlatform } from '../shell/AppServices';
 import { advertisementIdIn } from '../shell/advertisementAddress';
 import { useNavigator } from '../shell/ScreenStack';
-import { screens } from './screens';
+import { screens } from '../shell/screens';
 
 /**
  * Opens the details of each advertisement whose address opened the app or reached it since. One

@@ -16,7 +16,8 @@ export interface ScreenProps {
   resetCode: { phone: string; userId: string };
   passwordChanged: object;
   /** `item`: the list item the screen opens with. */
-  advertisementDetails: { item: Advertisment };
+  // Opened from a list with the item tapped, or from a link with the number alone.
+  advertisementDetails: { item: Advertisment | { adID: number } };
   createAdvertisement: object;
   myAds: object;
   favouriteAds: object;

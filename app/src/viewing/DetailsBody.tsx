@@ -1,4 +1,4 @@
-import { photoPaths, type Advertisment } from '../market/Advertisment';
+import { photoPaths } from '../market/Advertisment';
 import { useNavigator } from '../shell/ScreenStack';
 import { CardImage } from '../ui/cards/CardImage';
 import type { Comment } from './Comment';

@@ -52,10 +52,10 @@ export function AddPhotosTile({ onTap }: { onTap: () => void }) {
 export function PhotoStrip({ photos, onRemove }: { photos: readonly PickedPhoto[]; onRemove: (photo: PickedPhoto) => void }) {
   return (
     <ul className="normal-ads__strip">
-      {photos.map((photo) => (
+      {photos.map((photo, index) => (
         <li key={photo.previewUrl} className="normal-ads__thumb">
           <img src={photo.previewUrl} alt={photo.name} />
-          <RemovePhotoBadge inset={10} onRemove={() => onRemove(photo)} />
+          <RemovePhotoBadge inset={10} photoNumber={index + 1} onRemove={() => onRemove(photo)} />
         </li>
       ))}
     </ul>

@@ -24,8 +24,8 @@ export interface DraftStore {
   remove(): Promise<void>;
 }
 
-// IndexedDB on the web and in the phones' web views alike: it holds blobs as they are, where
-// Capacitor Preferences would hold them only as text many times their size.
+// IndexedDB on the web and in the phones' web views alike: it holds photos as blobs, where the
+// preference store holds only text (on the web, in localStorage's few megabytes).
 const DB_NAME = 'market-drafts';
 const DRAFTS = 'drafts';
 const PHOTOS = 'photos';
@@ -50,7 +50,11 @@ function openDraftsDb(): Promise<IDBDatabase> {
       request.result.createObjectStore(DRAFTS);
       request.result.createObjectStore(PHOTOS);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      // The browser may close the connection (storage cleared); the next call opens a new one.
+      request.result.onclose = () => (opening = null);
+      resolve(request.result);
+    };
     request.onerror = () => reject(request.error ?? new Error('the drafts database did not open'));
   }).catch((error: unknown) => {
     // A later attempt may succeed (storage freed, a blocked upgrade gone).

@@ -13,7 +13,7 @@ const texts = {
     edit: 'تعديل',
     delete: 'حذف',
     name: 'الإسم',
-    removePhoto: 'حذف الصورة',
+    removePhoto2: 'حذف الصورة 2',
     photo2: 'الصورة 2',
     gallery: 'الاستديو',
     modified: 'تم التعديل على الإعلان بنجاح',
@@ -28,7 +28,7 @@ const texts = {
     edit: 'Edit',
     delete: 'Delete',
     name: 'Name',
-    removePhoto: 'Remove photo',
+    removePhoto2: 'Remove photo 2',
     photo2: 'Photo 2',
     gallery: 'gallery',
     modified: 'Ad has been modified successfully.',
@@ -71,7 +71,7 @@ describe.each(['ar', 'en'] as const)('own advertisements in %s', (language) => {
     await expect.poll(() => title.inputValue()).toBe(before.title);
     const newTitle = before.title + ' edited';
     await title.fill(newTitle);
-    await page.getByRole('listitem').nth(1).getByRole('button', { name: t.removePhoto }).click();
+    await page.getByRole('button', { name: t.removePhoto2, exact: true }).click();
     await page.getByRole('button', { name: t.photo2, exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t.gallery }).click();

@@ -6,8 +6,8 @@ import { openHomeSignedIn } from './harness/details';
 import { serverPost } from './harness/tabShell';
 
 const texts = {
-  ar: { add: 'اضافه اعلان', photos: 'إضافة صور', name: 'عنوان الاعلان', city: 'اختر المدينه', details: 'من فضلك ادخل تفاصيل الاعلان', added: 'تم إضافة على الإعلان بنجاح', home: 'الرئيسية' },
-  en: { add: 'Add Ads', photos: 'Add photos', name: 'Name', city: 'City', details: 'Please Enter Ads Details', added: 'Ad has been Added successfully.', home: 'Home' },
+  ar: { add: 'اضافه اعلان', photos: 'إضافة صور', name: 'عنوان الاعلان', category: 'الصنف اختر الصنف', city: 'المدينه اختر المدينه', details: 'من فضلك ادخل تفاصيل الاعلان', added: 'تم إضافة على الإعلان بنجاح', home: 'الرئيسية' },
+  en: { add: 'Add Ads', photos: 'Add photos', name: 'Name', category: 'Category اختر الصنف', city: 'City City', details: 'Please Enter Ads Details', added: 'Ad has been Added successfully.', home: 'Home' },
 } as const;
 
 const browser = browserForFile();
@@ -46,9 +46,9 @@ async function fillCreateForm(page: Page, language: 'ar' | 'en', title: string, 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: t.photos }).click();
   await (await chooser).setFiles(photos);
-  await page.getByRole('button', { name: language === 'ar' ? 'حذف الصورة' : 'Remove photo' }).nth(photoNames.length - 1).waitFor();
+  await page.getByRole('button', { name: (language === 'ar' ? 'حذف الصورة ' : 'Remove photo ') + photoNames.length, exact: true }).waitFor();
   await page.getByRole('textbox', { name: t.name, exact: true }).fill(title);
-  await page.getByRole('button', { name: 'اختر الصنف' }).click();
+  await page.getByRole('button', { name: t.category, exact: true }).click();
   await page.getByRole('button', { name: 'إبل', exact: true }).click();
   await page.getByRole('button', { name: t.city, exact: true }).click();
   await page.getByRole('button', { name: 'الرياض', exact: true }).click();

@@ -1,11 +1,13 @@
 import { capacitorAppControl } from './appControl';
 import { capacitorAppLinks } from './appLinks';
+import { indexedDbDraftStore } from './draftStore';
 import { visualViewportKeyboardInset } from './keyboardInset';
 import { capacitorKeyValueStore } from './keyValueStore';
 import { capacitorLocation } from './location';
 import type { PhotoCompressor } from './photoCompressor';
 import { deviceMultiPhotoPicker, deviceSinglePhotoPicker } from './photoPickers';
 import type { Platform } from './platform';
+import { capacitorRestoredPhotos } from './restoredPhotos';
 import { capacitorShareSheet } from './shareSheet';
 import { deviceActivationVault, deviceTokenVault } from './tokenVault';
 import { capacitorUrlLauncher } from './urlLauncher';
@@ -28,4 +30,6 @@ export const devicePlatform: Platform = {
   multiPhotoPicker: deviceMultiPhotoPicker,
   singlePhotoPicker: deviceSinglePhotoPicker,
   photoCompressor: onDemandPhotoCompressor,
+  restoredPhotos: capacitorRestoredPhotos,
+  draftStore: indexedDbDraftStore,
 };

@@ -1,10 +1,13 @@
 import type { AppControl, PlatformName } from './appControl';
 import type { AppLinks } from './appLinks';
+import type { DraftStore, KeptDraft } from './draftStore';
 import { FakeMultiPhotoPicker, FakePhotoCompressor, FakeSinglePhotoPicker } from './fakePhotos';
 import type { KeyboardInset } from './keyboardInset';
 import type { KeyValueStore } from './keyValueStore';
 import type { LocationService, Position } from './location';
+import type { PickedPhoto } from './pickedPhoto';
 import type { Platform } from './platform';
+import type { RestoredPhotos } from './restoredPhotos';
 import type { ShareOutcome, ShareSheet } from './shareSheet';
 import type { TokenVault } from './tokenVault';
 import type { UrlLauncher } from './urlLauncher';
@@ -127,6 +130,33 @@ export class FakeKeyboardInset implements KeyboardInset {
   }
 }
 
+/** `restore(photos)` plays the result of a pick that Android's restart interrupted. */
+export class FakeRestoredPhotos implements RestoredPhotos {
+  private listeners = new Set<(photos: PickedPhoto[]) => void>();
+  subscribe(listener: (photos: PickedPhoto[]) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  restore(photos: PickedPhoto[]) {
+    for (const listener of this.listeners) listener(photos);
+  }
+}
+
+/** Keeps the draft in `kept`; `readAnswer` replaces what a read gives (a read that fails or never ends). */
+export class FakeDraftStore implements DraftStore {
+  readAnswer: (() => Promise<KeptDraft | null>) | null = null;
+  constructor(public kept: KeptDraft | null = null) {}
+  async read() {
+    return this.readAnswer ? this.readAnswer() : this.kept;
+  }
+  async write(draft: KeptDraft) {
+    this.kept = draft;
+  }
+  async remove() {
+    this.kept = null;
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValueStore: FakeKeyValueStore;
   tokenVault: FakeTokenVault;
@@ -140,6 +170,8 @@ export interface FakePlatform extends Platform {
   multiPhotoPicker: FakeMultiPhotoPicker;
   singlePhotoPicker: FakeSinglePhotoPicker;
   photoCompressor: FakePhotoCompressor;
+  restoredPhotos: FakeRestoredPhotos;
+  draftStore: FakeDraftStore;
 }
 
 /** A fresh fake device; `stored` seeds the plain preferences, `token` the protected one. */
@@ -157,5 +189,7 @@ export function fakePlatform(options: { stored?: Record<string, string>; token?:
     multiPhotoPicker: new FakeMultiPhotoPicker(),
     singlePhotoPicker: new FakeSinglePhotoPicker(),
     photoCompressor: new FakePhotoCompressor(),
+    restoredPhotos: new FakeRestoredPhotos(),
+    draftStore: new FakeDraftStore(),
   };
 }

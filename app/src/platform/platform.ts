@@ -1,10 +1,12 @@
 import type { AppControl } from './appControl';
 import type { AppLinks } from './appLinks';
+import type { DraftStore } from './draftStore';
 import type { KeyboardInset } from './keyboardInset';
 import type { KeyValueStore } from './keyValueStore';
 import type { LocationService } from './location';
 import type { PhotoCompressor } from './photoCompressor';
 import type { MultiPhotoPicker, SinglePhotoPicker } from './photoPickers';
+import type { RestoredPhotos } from './restoredPhotos';
 import type { ShareSheet } from './shareSheet';
 import type { TokenVault } from './tokenVault';
 import type { UrlLauncher } from './urlLauncher';
@@ -24,4 +26,6 @@ export interface Platform {
   multiPhotoPicker: MultiPhotoPicker;
   singlePhotoPicker: SinglePhotoPicker;
   photoCompressor: PhotoCompressor;
+  restoredPhotos: RestoredPhotos;
+  draftStore: DraftStore;
 }

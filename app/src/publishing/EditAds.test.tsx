@@ -36,7 +36,7 @@ async function openEdit(server = serve(), platform = fakePlatform({ stored: { id
 
 const slot = (n: number) => screen.getAllByRole('listitem')[n - 1];
 const tap = async (element: HTMLElement) => act(async () => element.click());
-const removePhoto = (n: number) => tap(within(slot(n)).getByRole('button', { name: 'Remove photo' }));
+const removePhoto = (n: number) => tap(within(slot(n)).getByRole('button', { name: `Remove photo ${n}` }));
 const save = () => tap(screen.getByRole('button', { name: 'تعديل اعلان' }));
 const value = (fields: SentField[], name: string) => fields.find(([key]) => key === name)?.[1];
 
@@ -57,6 +57,9 @@ describe('EditAds', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Najdi ewe');
     expect(screen.getByRole('textbox', { name: 'Ads Details' })).toHaveValue('Two years old');
     expect(screen.getByRole('img', { name: 'Photo 1' })).toHaveAttribute('src', expect.stringMatching(/\/a\/1\.jpg$/));
+    // Each chooser is named by its field's label and its value.
+    expect(screen.getByRole('button', { name: 'Category Sheep' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'City Hail' })).toBeInTheDocument();
     await save();
     await waitFor(() => expect(server.sentTo('PUT', 'Advertisments')).toHaveLength(1));
     const { fields } = server.sentTo('PUT', 'Advertisments')[0];

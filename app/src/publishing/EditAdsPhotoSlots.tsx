@@ -72,7 +72,7 @@ export function EditAdsPhotoSlots({ storedPaths, slots, onChange }: PhotoSlotsPr
             ) : (
               <>
                 <StoredPhoto path={storedPaths[index] ?? null} name={slotName(index)} />
-                <RemovePhotoBadge inset={4} onRemove={() => onChange(index, { changed: true, photo: null })} />
+                <RemovePhotoBadge inset={4} photoNumber={index + 1} onRemove={() => onChange(index, { changed: true, photo: null })} />
               </>
             )}
           </li>

@@ -35,8 +35,8 @@ async function choose(chooser: string, row: string) {
 
 /** Fills every part of the form in English but the photos. */
 async function fillForm({ title = 'Ten camels', details = 'Young and healthy' } = {}) {
-  await choose('اختر الصنف', 'إبل');
-  await choose('City', 'الرياض');
+  await choose('Category اختر الصنف', 'إبل');
+  await choose('City City', 'الرياض');
   await act(async () => userEvent.click(screen.getByRole('checkbox')));
   if (title) await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), title);
   if (details) await userEvent.type(screen.getByRole('textbox', { name: 'Please Enter Ads Details' }), details);
@@ -76,9 +76,9 @@ describe('create-advertisement checks', () => {
     await loadLanguage('en');
     const server = fakeServer().on('POST', 'v1/Shop', { status: 500 }).on('POST', 'v1/GetCities', 'no reply');
     await open(server);
-    await tap('اختر الصنف');
+    await tap('Category اختر الصنف');
     await waitFor(() => expect(shownToasts()).toEqual(['Please Check Internet']));
-    await tap('City');
+    await tap('City City');
     await waitFor(() => expect(shownToasts()).toEqual(['Please wait .....']));
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
   });
@@ -117,7 +117,7 @@ describe('publishing', () => {
     await tap('Add photos');
     await tap('Add photos');
     expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
-    await act(async () => userEvent.click(screen.getAllByRole('button', { name: 'Remove photo' })[0]));
+    await act(async () => userEvent.click(screen.getByRole('button', { name: 'Remove photo 1' })));
     await fillForm();
     await tap('Add Ads');
     await waitFor(() => expect(sentCreates(server)).toHaveLength(1));
@@ -168,7 +168,7 @@ describe('a submission that does not publish keeps the form and the photos', () 
     expect(sentCreates(server)[0].fields).toContainEqual(['Files[]', { fileName: 'a.jpg', mediaType: 'image/jpg' }]);
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ten camels');
     expect(screen.getByRole('checkbox')).toBeChecked();
-    expect(screen.getByRole('button', { name: 'إبل' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Category إبل' })).toBeInTheDocument();
   });
 
   it('names a photo that can no longer be read, and sends nothing', async () => {
@@ -178,8 +178,8 @@ describe('a submission that does not publish keeps the form and the photos', () 
     platform.multiPhotoPicker.answers.push([fakePhoto('a.jpg'), fakePhoto('gone.jpg', { gone: true })]);
     await open(server, platform);
     await tap('إضافة صور');
-    await choose('اختر الصنف', 'غنم');
-    await choose('اختر المدينه', 'الرياض');
+    await choose('الصنف اختر الصنف', 'غنم');
+    await choose('المدينه اختر المدينه', 'الرياض');
     await act(async () => userEvent.click(screen.getByRole('checkbox')));
     await userEvent.type(screen.getByRole('textbox', { name: 'عنوان الاعلان' }), 'غنم');
     await userEvent.type(screen.getByRole('textbox', { name: 'من فضلك ادخل تفاصيل الاعلان' }), 'نعيمي');

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import type { FilePart } from '../net/form';
 import { useIsMounted } from '../net/useIsMounted';
@@ -16,6 +16,8 @@ import { notEmpty, useForm, useTextController } from '../ui/form/useForm';
 import type { Choice } from '../ui/sheets/ChooserSheet';
 import { textFormFiledDetails, textFormFiledUpdate } from '../ui/textFields';
 import { createAdvertisement } from './createAdvertisementCall';
+import { DraftKeptNotice } from './DraftKeptNotice';
+import { EMPTY_FORM, useNewAdvertisementDraft, type DraftForm } from './newAdvertisementDraft';
 import { AddPhotosTile, appendNewPhotos, PhotoPreparationError, PhotoStrip, preparePhotoParts } from './NormalAdsScreenPhotos';
 import { PublishingChoosers } from './PublishingChoosers';
 import { SendingIndicator } from './SendingIndicator';
@@ -25,16 +27,6 @@ import './NormalAdsScreen.css';
 
 const NO_CHOICE: Choice = { name: null, id: null };
 
-/** What the create form holds when its button is tapped. */
-interface NewAdvertisementValues {
-  title: string;
-  description: string;
-  category: Choice | null;
-  city: Choice | null;
-  pledge: boolean;
-  photos: readonly PickedPhoto[];
-}
-
 /** The form with which a signed-in user publishes a new advertisement. */
 export function NormalAdsScreen() {
   const services = useAppServices();
@@ -43,20 +35,40 @@ export function NormalAdsScreen() {
   const form = useForm();
   const title = useTextController();
   const description = useTextController();
-  const userId = useSession()?.userId ?? null;
+  const session = useSession();
+  const userId = session?.userId ?? null;
   const isMounted = useIsMounted();
   const lists = usePublishingLists();
   const [category, setCategory] = useState<Choice | null>(null);
   const [city, setCity] = useState<Choice | null>(null);
   const [pledge, setPledge] = useState(false);
-  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
+  const addPhotosTile = useRef<HTMLButtonElement>(null);
+
+  const fill = (values: DraftForm) => {
+    title.setText(values.title);
+    description.setText(values.description);
+    setCategory(values.category);
+    setCity(values.city);
+    setPledge(values.pledge);
+    setPhotos(values.photos);
+  };
+  const draft = useNewAdvertisementDraft({ session, restore: fill, addPhotos: (returned) => setPhotos((picked) => appendNewPhotos(picked, returned)) });
+  const { keep } = draft;
+  useEffect(() => keep({ title: title.text, description: description.text, category, city, pledge, photos }), [keep, title.text, description.text, category, city, pledge, photos]);
+  const discardDraft = () => {
+    draft.discard();
+    form.reset();
+    fill(EMPTY_FORM);
+    addPhotosTile.current?.focus();
+  };
 
   // The tab shell gave way to this screen, so leaving it, by the arrow or the back key, puts a fresh
   // one in its place.
   const leave = () => navigator.replace(screens.tabShell());
   useBackHandler(leave);
 
-  const send = async (values: NewAdvertisementValues, onUploadProgress: (fraction: number) => void): Promise<PublishAttempt> => {
+  const send = async (values: DraftForm, onUploadProgress: (fraction: number) => void): Promise<PublishAttempt> => {
     const store = await services.preferences();
     let parts: FilePart[];
     try {
@@ -74,7 +86,9 @@ export function NormalAdsScreen() {
       userPhone: store.getString('mobile'),
       photos: parts,
     };
-    return createAdvertisement(services.api, ad, { onUploadProgress });
+    const attempt = await createAdvertisement(services.api, ad, { onUploadProgress });
+    if (attempt.kind === 'stored') draft.finish();
+    return attempt;
   };
   const { sending, progress, publish } = usePublication({
     send,
@@ -83,7 +97,7 @@ export function NormalAdsScreen() {
   });
 
   // The choosers and the pledge first (one snack bar, the first that fails), then both field checks.
-  const submit = (values: NewAdvertisementValues) => {
+  const submit = (values: DraftForm) => {
     if (!values.category) return showInSnackBar(arEn('قم بإختيار الصنف ', 'Choose the item'));
     if (!values.city) return showInSnackBar(arEn('قم بإختيار المدينة ', 'Choose the City'));
     if (!values.pledge) return showInSnackBar(arEn('برجاء تأكيد التعهد بدفع المبلغ', 'Please confirm your commitment to pay the amount'));
@@ -109,9 +123,11 @@ export function NormalAdsScreen() {
           <IonTitle>{arEn('اضافه اعلان ', 'Add Ads')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="normal-ads">
+      {/* Hidden until the kept draft is read, so that the form shows once, already filled. */}
+      <IonContent className={draft.ready ? 'normal-ads' : 'normal-ads normal-ads--reading-draft'}>
         <div className="normal-ads__form">
-          <AddPhotosTile onTap={() => void loadAssets()} />
+          {draft.offered && <DraftKeptNotice onDiscard={discardDraft} />}
+          <AddPhotosTile ref={addPhotosTile} onTap={() => void loadAssets()} />
           {photos.length > 0 && <PhotoStrip photos={photos} onRemove={(photo) => setPhotos((picked) => picked.filter((p) => p !== photo))} />}
           <p className="normal-ads__label">{arEn('عنوان الاعلان', 'Name')}</p>
           {textFormFiledUpdate({

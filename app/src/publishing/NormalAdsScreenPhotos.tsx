@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
+import type { Ref } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import type { FilePart } from '../net/form';
 import type { PhotoCompressor } from '../platform/photoCompressor';
@@ -40,9 +41,9 @@ export async function preparePhotoParts(photos: readonly PickedPhoto[], compress
   return parts;
 }
 
-export function AddPhotosTile({ onTap }: { onTap: () => void }) {
+export function AddPhotosTile({ ref, onTap }: { ref?: Ref<HTMLButtonElement>; onTap: () => void }) {
   return (
-    <button type="button" className="normal-ads__add-photos" aria-label={arEn('إضافة صور', 'Add photos')} onClick={onTap}>
+    <button ref={ref} type="button" className="normal-ads__add-photos" aria-label={arEn('إضافة صور', 'Add photos')} onClick={onTap}>
       <IonIcon icon={camera} aria-hidden="true" />
     </button>
   );
@@ -52,10 +53,10 @@ export function AddPhotosTile({ onTap }: { onTap: () => void }) {
 export function PhotoStrip({ photos, onRemove }: { photos: readonly PickedPhoto[]; onRemove: (photo: PickedPhoto) => void }) {
   return (
     <ul className="normal-ads__strip">
-      {photos.map((photo) => (
+      {photos.map((photo, index) => (
         <li key={photo.previewUrl} className="normal-ads__thumb">
           <img src={photo.previewUrl} alt={photo.name} />
-          <RemovePhotoBadge inset={10} onRemove={() => onRemove(photo)} />
+          <RemovePhotoBadge inset={10} photoNumber={index + 1} onRemove={() => onRemove(photo)} />
         </li>
       ))}
     </ul>

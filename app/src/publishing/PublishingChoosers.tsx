@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
 import { useToast } from '../ui/feedback/toast';
@@ -30,6 +30,8 @@ export function PublishingChoosers({ form, lists, category, city, onCategory, on
   const [open, setOpen] = useState<'category' | 'city' | null>(null);
   const close = () => setOpen(null);
   const { block, cityPlaceholder, categoryAlwaysBlue } = looks[form];
+  const categoryLabel = useId();
+  const cityLabel = useId();
 
   const displaySubBottomSheet = () => {
     if (lists.categories) setOpen('category');
@@ -41,13 +43,14 @@ export function PublishingChoosers({ form, lists, category, city, onCategory, on
   };
 
   // Names come from the server in either language; the category placeholder is Arabic in every language.
-  const chooser = (choice: Choice, placeholder: string, alwaysBlue: boolean, onTap: () => void) => {
+  // A chooser is named by its label and its value, so that a screen reader says which field it is.
+  const chooser = (labelId: string, choice: Choice, placeholder: string, alwaysBlue: boolean, onTap: () => void) => {
     const shown = choice.name ?? placeholder;
     const blue = alwaysBlue || choice.name !== null;
     return (
       <>
-        <button type="button" className={`${block}__chooser${blue ? ` ${block}__chooser--chosen` : ''}`} onClick={onTap}>
-          <span lang={textLanguage(shown)}>{shown}</span>
+        <button type="button" className={`${block}__chooser${blue ? ` ${block}__chooser--chosen` : ''}`} aria-labelledby={`${labelId} ${labelId}-value`} onClick={onTap}>
+          <span id={`${labelId}-value`} lang={textLanguage(shown)}>{shown}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" className={alwaysBlue && choice.name === null ? `${block}__arrow--none` : undefined} />
         </button>
         <hr className={`${block}__rule`} />
@@ -57,10 +60,10 @@ export function PublishingChoosers({ form, lists, category, city, onCategory, on
 
   return (
     <>
-      <p className={`${block}__label`}>{arEn('الصنف', 'Category')}</p>
-      {chooser(category, 'اختر الصنف', categoryAlwaysBlue, displaySubBottomSheet)}
-      <p className={`${block}__label`}>{arEn('المدينه', 'City')}</p>
-      {chooser(city, cityPlaceholder(), false, displaySubBottomSheetCity)}
+      <p id={categoryLabel} className={`${block}__label`}>{arEn('الصنف', 'Category')}</p>
+      {chooser(categoryLabel, category, 'اختر الصنف', categoryAlwaysBlue, displaySubBottomSheet)}
+      <p id={cityLabel} className={`${block}__label`}>{arEn('المدينه', 'City')}</p>
+      {chooser(cityLabel, city, cityPlaceholder(), false, displaySubBottomSheetCity)}
       {/* The category sheet waits on the cities' flag too. */}
       <ChooserSheet
         isOpen={open === 'category'}

@@ -54,6 +54,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     const ctx = createContext(settings, db, now, options.sms ?? outboxSender(db, now));
     if (options.seed !== false) await seedIfNew(ctx);
     await ctx.photos.sweep(ctx.repos.ads.referencedPhotos());
+    await ctx.photos.addMissingListSizes(ctx.repos.ads.adPhotos());
 
     installErrorHandling(app);
     installRequestLog(app);

@@ -106,7 +106,11 @@ const matchQuery = (terms: string[]): string => terms.map((term) => `"${term.rep
 // searched first, since rows outside it are all farther than those inside.
 const nearestRadiiKm = [5, 20, 80, 320, 1280, 5120];
 
+const adPhotosSql = 'SELECT image1, image2, image3, image4, image5 FROM advertisements';
+
 export function advertisementsRepository(db: Db) {
+  const pathsOf = (sql: string): Set<string> =>
+    new Set(db.prepare<[], (string | null)[]>(sql).raw().all().flat().filter((path) => path !== null));
   const byId = db.prepare<[{ id: number; viewerId: string | null }], AdRow>(
     `${select} WHERE a.id = @id`,
   );
@@ -245,15 +249,10 @@ export function advertisementsRepository(db: Db) {
     }),
     /** Every photo path that a row names, for the start-up sweep of unreferenced files. */
     referencedPhotos(): Set<string> {
-      const rows = db
-        .prepare<[], (string | null)[]>(
-          `SELECT image1, image2, image3, image4, image5 FROM advertisements
-           UNION ALL SELECT image, NULL, NULL, NULL, NULL FROM paid_banners`,
-        )
-        .raw()
-        .all();
-      return new Set(rows.flat().filter((path) => path !== null));
+      return pathsOf(`${adPhotosSql} UNION ALL SELECT image, NULL, NULL, NULL, NULL FROM paid_banners`);
     },
+    /** The photo paths of the advertisements, which are shown in lists and so have list sizes. */
+    adPhotos: (): Set<string> => pathsOf(adPhotosSql),
   };
 }
 

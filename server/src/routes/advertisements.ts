@@ -3,7 +3,7 @@ import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
 import { replyLang } from '../language.js';
 import { message } from '../messages.js';
-import { detailsRecord, fullRecord } from '../records/advertisement.js';
+import { detailsRecord, ownListItem } from '../records/advertisement.js';
 import { fields, identifier, userId } from './schemas.js';
 
 const adParams = { params: fields({ adID: identifier }, ['adID']) };
@@ -24,7 +24,7 @@ export async function advertisementsRoutes(app: FastifyInstance, { ctx }: { ctx:
     { schema: { querystring: fields({ userID: userId }) } },
     async (request) => {
       const user = await ctx.guard.actingFor(request, request.query.userID);
-      return ads.byUser(user.id).map(fullRecord);
+      return ads.byUser(user.id).map(ownListItem);
     },
   );
 

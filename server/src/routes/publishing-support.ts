@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { listSizePath } from '../photos/photo-store.js';
 import { bearer, formOf, post, type TestServer } from '../test-support.js';
 
 type Fields = Record<string, string | number | boolean | undefined>;
@@ -28,10 +29,10 @@ export function publishing(server: TestServer, seller: { id: string; token: stri
       const form = formOf({ ...createFields(seller.id), AdID: adID, ...flags, ...overrides }, files.map((data) => ['[]', data]));
       return server.app.inject({ method: 'PUT', url: '/api/Advertisments', payload: form, headers });
     },
-    /** Files under uploads/ads that no advertisement names, plus any half-received upload. */
+    /** Files under uploads/ads that no advertisement names (as a photo or its list size), plus any half-received upload. */
     strayFiles(): string[] {
       const root = path.join(server.settings.dataDir, 'uploads');
-      const referenced = server.repos.ads.referencedPhotos();
+      const referenced = new Set([...server.repos.ads.referencedPhotos()].flatMap((photo) => [photo, listSizePath(photo)]));
       const stored = readdirSync(path.join(root, 'ads')).map((name) => `/uploads/ads/${name}`);
       const incoming = readdirSync(root).includes('.incoming') ? readdirSync(path.join(root, '.incoming')) : [];
       return [...stored.filter((file) => !referenced.has(file)), ...incoming];

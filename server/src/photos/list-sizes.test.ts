@@ -65,6 +65,17 @@ describe('list sizes', () => {
     expect(calls.strayFiles()).toEqual([]);
   });
 
+  it('are served, as every stored photo, to be kept for a year and asked again by ETag', async () => {
+    const photo = (await calls.create([['Files[]', await camera(100, 100)]])).json().data.imageUrl1 as string;
+    for (const url of [photo, listSizePath(photo)]) {
+      const first = await served(url);
+      expect(first.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(first.headers.etag).toEqual(expect.any(String));
+      const again = await server.app.inject({ method: 'GET', url, headers: { 'if-none-match': String(first.headers.etag) } });
+      expect(again.statusCode).toBe(304);
+    }
+  });
+
   it('are made at start-up for photos stored before there were list sizes', async () => {
     const photo = (await calls.create([['Files[]', await camera(1200, 900)]])).json().data.imageUrl1 as string;
     const listFile = path.join(server.settings.dataDir, listSizePath(photo));

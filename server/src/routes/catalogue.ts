@@ -31,20 +31,28 @@ const shopForm = fields({
 // 0 is how the client says "every category" or "every city".
 const filterValue = (value: number | undefined): number | undefined => (value ? value : undefined);
 
+// Every listing item carries its flag as `"isFav":false` in the shared text; the
+// words of a title or description cannot look like it, since their quotes are escaped.
+const notFavourite = '"isFav":false';
+
+interface SharedReply {
+  text: string;
+  /** The text cut at each item's flag, in item order. */
+  pieces: string[];
+}
+
 /** Cities and the shop listing. */
 export async function catalogueRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
   const { catalogue, ads } = ctx.repos;
   // A page as anybody sees it comes back as the same rows until something
-  // changes (see the page cache), so its reply is written out once.
-  const sharedReplies = new WeakMap<AdRow[], string>();
+  // changes (see the page cache), so its reply is written out once; a signed-in
+  // user gets it with the hearts of their own favourites filled.
+  const sharedReplies = new WeakMap<AdRow[], SharedReply>();
 
   app.post('/v1/GetCities', async () => catalogue.cities().map(cityChoice));
 
   app.post<{ Body: ShopForm }>('/v1/Shop', { schema: { body: shopForm } }, async (request, reply) => {
     const form = request.body;
-    // "isFav" tells what one user keeps, so it is filled only for the user the token proves.
-    const viewer = await ctx.guard.viewer(request);
-    const viewerId = viewer && viewer.id === form.userID ? viewer.id : null;
     const page = Math.min(maxPageNo, Math.max(1, form.pageNo ?? 1));
     const near =
       form.Lat !== undefined && form.Lang !== undefined ? { latitude: form.Lat, longitude: form.Lang } : undefined;
@@ -54,21 +62,28 @@ export async function catalogueRoutes(app: FastifyInstance, { ctx }: { ctx: Cont
       terms: searchTerms(form.search ?? ''),
       near,
       maxKm: filterValue(form.Km),
-      viewerId,
       page,
     });
-    const listing = () => ({
-      advertisments: rows.map((row) => listItem(row, page)),
-      cities: catalogue.cities().map(listingCity),
-      categories: catalogue.categories().map(categoryRecord),
-      pageNo: page,
-    });
-    if (viewerId !== null) return listing();
-    let text = sharedReplies.get(rows);
-    if (text === undefined) {
-      text = JSON.stringify(listing());
-      sharedReplies.set(rows, text);
+    let shared = sharedReplies.get(rows);
+    if (shared === undefined) {
+      const text = JSON.stringify({
+        advertisments: rows.map((row) => listItem(row, page)),
+        cities: catalogue.cities().map(listingCity),
+        categories: catalogue.categories().map(categoryRecord),
+        pageNo: page,
+      });
+      shared = { text, pieces: text.split(notFavourite) };
+      sharedReplies.set(rows, shared);
     }
-    return reply.type('application/json; charset=utf-8').send(text);
+    reply.type('application/json; charset=utf-8');
+    // "isFav" tells what one user keeps, so it is filled only for the user the token proves.
+    const viewer = form.userID === undefined || rows.length === 0 ? null : await ctx.guard.viewer(request);
+    if (viewer === null || viewer.id !== form.userID) return reply.send(shared.text);
+    const favourites = ads.favouritesAmong(viewer.id, rows.map((row) => row.id));
+    if (favourites.size === 0) return reply.send(shared.text);
+    const { pieces } = shared;
+    let text = pieces[0]!;
+    rows.forEach((row, i) => (text += `"isFav":${favourites.has(row.id)}` + pieces[i + 1]!));
+    return reply.send(text);
   });
 }

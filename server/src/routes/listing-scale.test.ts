@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distanceKm } from '../geo.js';
+import { shortWordReach } from '../repositories/advertisements.js';
 import { seedGeneratedAds } from '../seed/generated-ads.js';
 import { searchTerms } from '../text/normalise.js';
 import { formOf, post, startTestServer, type TestServer } from '../test-support.js';
@@ -87,6 +88,26 @@ describe('search', () => {
     const matches = newestWith(query);
     expect(expectedCount(matches.length)).toBe(true);
     for (const pageNo of [1, 2]) expect(await shopIds({ search: query, pageNo })).toEqual(pageOf(matches, pageNo));
+  });
+});
+
+describe('a search of short words only', () => {
+  it('reads the newest advertisements only, while longer words are found through the index in all', async () => {
+    const market = await startTestServer();
+    try {
+      seedGeneratedAds(market.db, shortWordReach);
+      const [newest, oldest] = ['DESC', 'ASC'].map(
+        (order) => market.db.prepare(`SELECT id FROM advertisements ORDER BY created_at ${order}, id ${order} LIMIT 1`).pluck().get() as number,
+      );
+      const mark = market.db.prepare("UPDATE advertisements SET search_text = search_text || ' zqx' WHERE id = ?");
+      [newest, oldest].forEach((id) => mark.run(id));
+      const found = async (search: string) =>
+        ((await post(market.app, '/api/v1/Shop', formOf({ search }))).json().advertisments as { adID: number }[]).map((ad) => ad.adID);
+      expect(await found('zq')).toEqual([newest]);
+      expect(await found('zqx')).toEqual([newest, oldest]);
+    } finally {
+      await market.close();
+    }
   });
 });
 

@@ -132,8 +132,11 @@ export function advertisementsRepository(db: Db) {
     Object.fromEntries(Array.from({ length: photoSlots }, (_, i) => [`image${i + 1}`, photos[i] ?? null]));
   const listing = statementCache(db);
   const pages = pageCache<AdRow[]>(db);
+  // A page has at most `pageSize` ids; the slots it does not fill hold 0, which no advertisement has.
   const favouritesAmong = db
-    .prepare<[string, string], number>('SELECT ad_id FROM favourites WHERE user_id = ? AND ad_id IN (SELECT value FROM json_each(?))')
+    .prepare<[string, ...number[]], number>(
+      `SELECT ad_id FROM favourites WHERE user_id = ? AND ad_id IN (${Array(pageSize).fill('?').join(', ')})`,
+    )
     .pluck();
   const oldestWithinReach = db
     .prepare<[], string>(`SELECT a.created_at FROM advertisements a ${newestFirst} LIMIT 1 OFFSET ${shortWordReach - 1}`)
@@ -218,9 +221,9 @@ export function advertisementsRepository(db: Db) {
      * back until an advertisement changes.
      */
     page: (filter: ListingFilter): AdRow[] => pages.get(JSON.stringify(filter), () => readPage(filter)),
-    /** Which of the advertisements the user keeps among favourites: one read of the user's part of the index. */
+    /** Which of a page's advertisements the user keeps among favourites: one read of the user's part of the index. */
     favouritesAmong: (userId: string, adIds: number[]): Set<number> =>
-      new Set(favouritesAmong.all(userId, JSON.stringify(adIds))),
+      new Set(favouritesAmong.all(userId, ...Array.from({ length: pageSize }, (_, i) => adIds[i] ?? 0))),
     byId: (id: number, viewerId: string | null): AdRow | undefined => byId.get({ id, viewerId }),
     byUser: (userId: string): AdRow[] => byUser.all({ userId, viewerId: userId }),
     create(ad: NewAd): number {

@@ -12,7 +12,7 @@ async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
   await app.close();
-  log.flush();
+  await log.flush();
   process.exit(0);
 }
 process.on('SIGINT', stop);

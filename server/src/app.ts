@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { createContext } from './context.js';
 import { databaseFile, openDatabase } from './database.js';
 import { installErrorHandling } from './errors.js';
+import { installBodyPace } from './plugins/body-pace.js';
 import { installBodyParsing } from './plugins/body-parsing.js';
 import { installCompression } from './plugins/compression.js';
 import { installCors } from './plugins/cors.js';
@@ -47,6 +48,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     logger: options.logStream ? { level: 'info', stream: options.logStream } : false,
     logController: new LogController({ disableRequestLogging: true }),
     rewriteUrl: (request) => collapseSlashes(request.url ?? '/'),
+    // The whole request, the largest upload (20 MiB at 64 kB/s: five and a half minutes) included;
+    // a body that stops coming is cut off much sooner (plugins/body-pace.ts).
+    requestTimeout: 10 * 60_000,
+    // A connection on which nothing at all arrives or leaves.
+    connectionTimeout: 60_000,
   });
   app.addHook('onClose', async () => db.close());
 
@@ -58,6 +64,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
 
     installErrorHandling(app);
     installRequestLog(app);
+    installBodyPace(app, settings.bodyPace);
     await installCors(app, settings.corsOrigins);
     await installCompression(app);
     await installRateLimit(app);

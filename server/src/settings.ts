@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { BodyPace } from './plugins/body-pace.js';
 
 export interface Settings {
   host: string;
@@ -15,9 +16,13 @@ export interface Settings {
   maxPhotoBytes: number;
   /** All photos of one request together. */
   maxUploadBytes: number;
+  /** How fast a body must keep coming (see plugins/body-pace.ts). */
+  bodyPace: BodyPace;
 }
 
 type Env = Record<string, string | undefined>;
+
+export const defaultBodyPace: BodyPace = { windowMs: 20_000, minBytes: 4096 };
 
 const defaultDataDir = fileURLToPath(new URL('../data', import.meta.url));
 const secretFileName = 'jwt-secret';
@@ -80,5 +85,6 @@ export function loadSettings(env: Env = process.env): Settings {
     rateLimitPerMinute: readPositiveInteger('MARKET_RATE_LIMIT', env.MARKET_RATE_LIMIT, 60),
     maxPhotoBytes: 8 * 1024 * 1024,
     maxUploadBytes: 20 * 1024 * 1024,
+    bodyPace: defaultBodyPace,
   };
 }

@@ -6,7 +6,8 @@ import sharp from 'sharp';
 import { buildApp, type AppOptions } from './app.js';
 import { repositories, type Repositories } from './context.js';
 import { databaseFile, openDatabase, type Db } from './database.js';
-import type { Settings } from './settings.js';
+import type { BodyPace } from './plugins/body-pace.js';
+import { defaultBodyPace, type Settings } from './settings.js';
 
 export const demoSeller = { phone: '0500000001', password: 'Demo1234' };
 export const otherSeller = { phone: '0500000002', password: 'Demo1234' };
@@ -22,7 +23,7 @@ export interface TestServer {
 
 /** A server on a fresh temporary data directory, seeded unless asked otherwise. */
 export async function startTestServer(
-  options: AppOptions & { rateLimitPerMinute?: number; maxPhotoBytes?: number; maxUploadBytes?: number } = {},
+  options: AppOptions & { rateLimitPerMinute?: number; maxPhotoBytes?: number; maxUploadBytes?: number; bodyPace?: BodyPace } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'market-test-'));
   const settings: Settings = {
@@ -34,6 +35,7 @@ export async function startTestServer(
     rateLimitPerMinute: options.rateLimitPerMinute ?? 10_000,
     maxPhotoBytes: options.maxPhotoBytes ?? 8 * 1024 * 1024,
     maxUploadBytes: options.maxUploadBytes ?? 20 * 1024 * 1024,
+    bodyPace: options.bodyPace ?? defaultBodyPace,
   };
   const app = await buildApp(settings, options);
   const db = openDatabase(databaseFile(dataDir));

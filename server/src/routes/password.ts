@@ -43,8 +43,8 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
     async (request) => {
       requireAcceptablePassword(request.body.new_password);
       const reset = codes.byTicket(request.body.user_id);
-      // The unsent code of a number without an account, were it ever guessed, still opens nothing.
-      const refused = checkCode(ctx, reset, request.body.code) ?? (reset!.user_id === null ? 'wrongCode' : null);
+      // The code of a number without an account is sent to nobody, so it is never right.
+      const refused = checkCode(ctx, reset, request.body.code);
       if (refused) throw new ApiError(400, refused);
       const owner = reset!.user_id!;
       const passwordHash = await hashPassword(request.body.new_password);

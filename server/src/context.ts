@@ -37,7 +37,7 @@ export interface Context {
   codes: CodeHasher;
   photos: PhotoStore;
   sms: SmsSender;
-  /** Per-user limits on what may be posted how often. */
+  /** Per-user (and per-address) limits on what may be done how often. */
   quotas: ReturnType<typeof quotas>;
 }
 
@@ -67,6 +67,6 @@ export function createContext(settings: Settings, db: Db, now: () => number, sms
     codes: codeHasher(settings.jwtSecret),
     photos: photoStore(settings.dataDir),
     sms,
-    quotas: quotas(now),
+    quotas: quotas(now, settings.codesPerAddressPerHour),
   };
 }

@@ -13,6 +13,8 @@ export interface Settings {
   corsOrigins: string[] | null;
   /** Requests per minute per route and client address on the account calls. */
   rateLimitPerMinute: number;
+  /** Activation and reset codes one client address may have texted in an hour. */
+  codesPerAddressPerHour: number;
   maxPhotoBytes: number;
   /** All photos of one request together. */
   maxUploadBytes: number;
@@ -83,6 +85,7 @@ export function loadSettings(env: Env = process.env): Settings {
     jwtSecret: loadOrCreateSecret(dataDir, env.MARKET_JWT_SECRET),
     corsOrigins: origins.length > 0 ? origins : null,
     rateLimitPerMinute: readPositiveInteger('MARKET_RATE_LIMIT', env.MARKET_RATE_LIMIT, 60),
+    codesPerAddressPerHour: readPositiveInteger('MARKET_CODES_PER_ADDRESS', env.MARKET_CODES_PER_ADDRESS, 30),
     maxPhotoBytes: 8 * 1024 * 1024,
     maxUploadBytes: 20 * 1024 * 1024,
     bodyPace: defaultBodyPace,

@@ -23,7 +23,7 @@ export interface TestServer {
 
 /** A server on a fresh temporary data directory, seeded unless asked otherwise. */
 export async function startTestServer(
-  options: AppOptions & { rateLimitPerMinute?: number; maxPhotoBytes?: number; maxUploadBytes?: number; bodyPace?: BodyPace } = {},
+  options: AppOptions & { rateLimitPerMinute?: number; codesPerAddressPerHour?: number; maxPhotoBytes?: number; maxUploadBytes?: number; bodyPace?: BodyPace } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'market-test-'));
   const settings: Settings = {
@@ -33,6 +33,7 @@ export async function startTestServer(
     jwtSecret: 'test-secret-that-is-long-enough-for-hs256',
     corsOrigins: null,
     rateLimitPerMinute: options.rateLimitPerMinute ?? 10_000,
+    codesPerAddressPerHour: options.codesPerAddressPerHour ?? 10_000,
     maxPhotoBytes: options.maxPhotoBytes ?? 8 * 1024 * 1024,
     maxUploadBytes: options.maxUploadBytes ?? 20 * 1024 * 1024,
     bodyPace: options.bodyPace ?? defaultBodyPace,

@@ -74,6 +74,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
       requireAcceptablePassword(request.body.password);
       if (users.byPhoneKey(key)) throw new ApiError(409, 'phoneTaken');
       if (!mayText(ctx, key)) throw new ApiError(429, 'tooManyCodes');
+      ctx.quotas.codesByAddress.spend(request.ip);
       const passwordHash = await hashPassword(request.body.password);
       const { phone } = request.body;
       const id = randomUUID();

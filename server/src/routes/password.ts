@@ -19,6 +19,8 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
     { config, schema: { body: fields({ phone, lang }, ['phone']) } },
     async (request) => {
       const key = requirePhoneKey(request.body.phone);
+      // Every request counts, texted or not, so that the refusal tells nothing of the number.
+      ctx.quotas.codesByAddress.spend(request.ip);
       const user = users.byPhoneKey(key);
       // Every number gets the same answer and a ticket that takes tries and
       // expires alike, so neither the reply nor the ticket tells whether the

@@ -7,6 +7,7 @@ import { installBodyPace } from './plugins/body-pace.js';
 import { installBodyParsing } from './plugins/body-parsing.js';
 import { installCompression } from './plugins/compression.js';
 import { installCors } from './plugins/cors.js';
+import { installEdgeText } from './plugins/edge-text.js';
 import { installRateLimit } from './plugins/rate-limit.js';
 import { installRequestLog } from './plugins/request-log.js';
 import { installStaticFiles } from './plugins/static-files.js';
@@ -69,6 +70,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     await installCompression(app);
     await installRateLimit(app);
     await installBodyParsing(app, settings);
+    installEdgeText(app);
     await installStaticFiles(app, ctx.photos.root);
 
     for (const routes of [

@@ -18,10 +18,24 @@ const maxInputPixels = 50_000_000;
 const listSide = 640;
 const listQuality = 78;
 
+/**
+ * Streams an upload into a new file. A part stream that the parser gives up
+ * (the body ended before the part did) closes without ending, and a pipeline
+ * would wait for its end for ever.
+ */
 export async function storeIncoming(stream: Readable, file: string): Promise<void> {
+  const out = createWriteStream(file, { flags: 'wx', mode: 0o600 });
   try {
-    await pipeline(stream, createWriteStream(file, { flags: 'wx', mode: 0o600 }));
+    await new Promise<void>((resolve, reject) => {
+      const givenUp = () => reject(new Error('the part was cut off before its end'));
+      if (stream.destroyed) return givenUp();
+      stream.once('close', () => {
+        if (!stream.readableEnded) givenUp();
+      });
+      pipeline(stream, out).then(resolve, reject);
+    });
   } catch (error) {
+    out.destroy();
     await rm(file, { force: true });
     throw error;
   }

@@ -181,9 +181,6 @@ export async function receivePhotos(request: FastifyRequest, store: PhotoStore, 
       // Text fields come before the photos; one after them is not the client's form.
       if (part.type !== 'file') throw new ApiError(400, 'badRequest');
       if (part.fieldname !== pending.field) throw new ApiError(400, 'unexpectedFile');
-      // The parser gives up a part when the body ends before its closing boundary;
-      // a stream given up before it is read would never end.
-      if (part.file.destroyed) throw new ApiError(400, 'malformedBody');
       const file = await store.receive(part.file);
       files.push(file);
       if (part.file.truncated) throw new ApiError(413, 'photoTooLarge');

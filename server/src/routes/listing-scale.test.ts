@@ -112,7 +112,7 @@ describe('a search of short words only', () => {
 });
 
 describe('page numbers', () => {
-  it.each([1e300, 2 ** 53])('past any page (%s) answer an empty last page, not a failure', async (pageNo) => {
+  it.each(['1' + '0'.repeat(300), String(2 ** 53)])('past any page (%s) answer an empty last page, not a failure', async (pageNo) => {
     const reply = await post(server.app, '/api/v1/Shop', formOf({ pageNo }));
     expect(reply.statusCode).toBe(200);
     expect(reply.json().advertisments).toEqual([]);

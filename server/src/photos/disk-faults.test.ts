@@ -1,8 +1,7 @@
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { message } from '../messages.js';
-import { publishing } from '../routes/publishing-support.js';
-import { fakeJpegBytes, formOf, signIn, startTestServer, testPhoto, type TestServer } from '../test-support.js';
+import { fakeJpegBytes, formOf, publishing, signIn, startTestServer, testPhoto, type TestServer } from '../test-support.js';
 
 // Which writes fail as a full disk does: the temporary file of an upload, or the stored photo.
 const faults = vi.hoisted(() => ({ incoming: false, stored: false }));

@@ -3,8 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { publishing } from '../routes/publishing-support.js';
-import { bearer, formOf, post, signIn, startTestServer, type TestServer } from '../test-support.js';
+import { bearer, formOf, post, publishing, signIn, startTestServer, type TestServer } from '../test-support.js';
 import { listSizePath } from './photo-store.js';
 
 let server: TestServer;

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { publishing } from '../routes/publishing-support.js';
-import { formOf, post, signIn, startTestServer, testPhoto, type TestServer } from '../test-support.js';
+import { formOf, post, publishing, signIn, startTestServer, testPhoto, type TestServer } from '../test-support.js';
 
 let server: TestServer;
 let seller: { id: string; token: string };

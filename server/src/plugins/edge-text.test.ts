@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { publishing } from '../routes/publishing-support.js';
-import { bearer, formOf, post, signIn, startTestServer, type TestServer } from '../test-support.js';
+import { bearer, formOf, post, publishing, signIn, startTestServer, type TestServer } from '../test-support.js';
 
 let server: TestServer;
 let seller: { id: string; token: string };

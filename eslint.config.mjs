@@ -19,6 +19,16 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody waits for loses its failure, and one handed where nothing waits for it
+    // (an event listener, a hook taking a callback) runs on after its caller has moved on.
+    files: ['server/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {

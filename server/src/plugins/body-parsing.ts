@@ -107,7 +107,8 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
-    parseJson(request, text, done);
+    // The default parser answers through `done`; what it returns is nothing to wait for.
+    void parseJson(request, text, done);
   });
 
   await app.register(multipart, {

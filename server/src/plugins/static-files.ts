@@ -19,7 +19,9 @@ export async function installStaticFiles(app: FastifyInstance, uploadsRoot: stri
     immutable: true,
     etag: true,
     // Uploads are photos only; no browser may take one for a page or a script.
-    setHeaders: (response) => response.setHeader('x-content-type-options', 'nosniff'),
+    setHeaders: (response) => {
+      response.setHeader('x-content-type-options', 'nosniff');
+    },
   });
 
   const pictures: Record<string, Buffer> = {

@@ -98,9 +98,9 @@ async function keptIfWritten<T>(ctx: Context, paths: string[], write: () => T): 
  * which the screen, waiting for 201, never takes for success. A missing or
  * dead session keeps its 401, and a server fault its 500.
  */
-function updateRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+function updateRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const { status, body } = errorReply(error, request, replyLang(request));
-  return reply.code(status === 401 || status >= 500 ? status : 200).send(body);
+  reply.code(status === 401 || status >= 500 ? status : 200).send(body);
 }
 
 function published(ctx: Context, request: FastifyRequest, user: UserRow, id: number, key: MessageKey) {

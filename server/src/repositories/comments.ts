@@ -21,7 +21,7 @@ const select = `SELECT c.id, c.ad_id, c.user_id, u.user_name, c.body, c.created_
   FROM comments c JOIN users u ON u.id = c.user_id`;
 
 // The details reply of a much-discussed advertisement stays a size a phone loads quickly.
-export const shownComments = 200;
+const shownComments = 200;
 
 export function commentsRepository(db: Db) {
   const forAd = db.prepare<[number], CommentRow>(

@@ -32,9 +32,9 @@ export default tseslint.config(
     },
   },
   {
-    // A promise nobody waits for loses its failure without a word; one handed where nothing waits
-    // for it (an event handler) does the same.
-    files: ['app/**/*.{ts,tsx}'],
+    // A promise nobody waits for loses its failure without a word, and one handed where nothing
+    // waits for it (an event listener, a hook taking a callback) runs on after its caller has moved on.
+    files: ['app/**/*.{ts,tsx}', 'server/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: dirname(fileURLToPath(import.meta.url)) } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',

@@ -45,3 +45,22 @@ export async function shellToCards(browser, appUrl) {
   await context.close();
   return cards - shell;
 }
+
+/**
+ * Bytes of the photos that home's first six cards load, each card scrolled into view so that
+ * photos loaded lazily count too; the stand-in serves them under /uploads/.
+ */
+export async function homeCardPhotoBytes(browser, appUrl) {
+  const { context, page } = await openPhone(browser, signedIn);
+  const photos = new Map();
+  page.on('response', async (response) => {
+    if (response.url().includes('/uploads/') && response.status() === 200) photos.set(response.url(), (await response.body()).length);
+  });
+  await page.goto(appUrl);
+  const cards = page.locator('article');
+  await cards.first().waitFor();
+  for (let i = 0; i < Math.min(6, await cards.count()); i += 1) await cards.nth(i).scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { bytes: [...photos.values()].reduce((sum, size) => sum + size, 0), files: photos.size };
+}

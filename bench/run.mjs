@@ -1,13 +1,13 @@
 // npm run bench: builds the app against a fresh stand-in server and prints one table of what the
 // first screens load, how Lighthouse rates them, and how fast the tab shell shows its first cards.
-// `npm run bench -- --home` prints only home's blocking time and the tab shell's first cards, the
-// quick check while working on them.
+// `npm run bench -- --home` prints only home's blocking time, the tab shell's first cards and the
+// bytes of their photos, the quick check while working on them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { distDir, fileSizes, firstScreenFiles, kB, largestChunk, totalJs } from '../scripts/bundle-size.mjs';
-import { screenPayload, shellToCards } from './browserRuns.mjs';
+import { homeCardPhotoBytes, screenPayload, shellToCards } from './browserRuns.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { chromiumPath, launch, screens } from './phone.mjs';
 import { serveStatic, startStandIn } from './servers.mjs';
@@ -31,10 +31,11 @@ async function shellRuns(browser, url) {
 async function homeFigures(url) {
   const browser = await launch();
   const shell = await shellRuns(browser, url);
+  const cardPhotos = await homeCardPhotoBytes(browser, url);
   await browser.close();
   const tbt = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) tbt.push((await lighthouseRun(url, screens.home.stored)).tbt);
-  console.log(`\nhome: Lighthouse TBT ${ms(median(tbt))} ${runs(tbt)} · tab shell → first cards, CPU 4× slower ${ms(median(shell))} ${runs(shell)}`);
+  console.log(`\nhome: Lighthouse TBT ${ms(median(tbt))} ${runs(tbt)} · tab shell → first cards, CPU 4× slower ${ms(median(shell))} ${runs(shell)} · photos of the first six cards ${kB(cardPhotos.bytes)} (${cardPhotos.files} files)`);
 }
 
 const work = mkdtempSync(join(tmpdir(), 'market-bench-'));
@@ -73,6 +74,7 @@ async function fullTable(url) {
     row(`${{ js: 'JS', css: 'CSS', fonts: 'fonts' }[kind]} loaded by the time the screen shows (raw / gzip)`, ...Object.keys(screens).map((screen) => `${sizes(payloads[screen][kind])} (${payloads[screen][kind].files} files)`));
   }
   const shell = await shellRuns(browser, url);
+  const cardPhotos = await homeCardPhotoBytes(browser, url);
   await browser.close();
 
   const scores = {};
@@ -88,6 +90,7 @@ async function fullTable(url) {
   row('Lighthouse FCP / LCP / TBT', ...each((s) => `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}`));
   row('accessibility and best-practice audits failed in any run', ...each((s) => (s.failing.length ? s.failing.map((id) => `\`${id}\``).join(', ') : 'none')));
   row(`tab shell → first cards, CPU 4× slower (median of ${SHELL_RUNS})`, '—', `${ms(median(shell))} ${runs(shell)}`);
+  row("photos home's first six cards load (each scrolled into view)", '—', `${kB(cardPhotos.bytes)} (${cardPhotos.files} files)`);
 
   const appScripts = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')).scripts ?? {};
   build.push(['photo preparation', appScripts['bench:photos'] ? 'below' : 'no `bench:photos` script yet']);

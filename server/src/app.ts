@@ -3,9 +3,11 @@ import { mkdirSync } from 'node:fs';
 import { createContext } from './context.js';
 import { databaseFile, openDatabase } from './database.js';
 import { installErrorHandling } from './errors.js';
+import { installBodyPace } from './plugins/body-pace.js';
 import { installBodyParsing } from './plugins/body-parsing.js';
 import { installCompression } from './plugins/compression.js';
 import { installCors } from './plugins/cors.js';
+import { installEdgeText } from './plugins/edge-text.js';
 import { installRateLimit } from './plugins/rate-limit.js';
 import { installRequestLog } from './plugins/request-log.js';
 import { installStaticFiles } from './plugins/static-files.js';
@@ -48,6 +50,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     logger: options.logStream ? { level: 'info', stream: options.logStream } : false,
     logController: new LogController({ disableRequestLogging: true }),
     rewriteUrl: (request) => collapseSlashes(request.url ?? '/'),
+    // The whole request, the largest upload (20 MiB at 64 kB/s: five and a half minutes) included;
+    // a body that stops coming is cut off much sooner (plugins/body-pace.ts).
+    requestTimeout: 10 * 60_000,
+    // A connection on which nothing at all arrives or leaves.
+    connectionTimeout: 60_000,
   });
   app.addHook('onClose', async () => db.close());
 
@@ -55,13 +62,16 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     const ctx = createContext(settings, db, now, options.sms ?? outboxSender(db, now));
     if (options.seed !== false) await seedIfNew(ctx);
     await ctx.photos.sweep(ctx.repos.ads.referencedPhotos());
+    await ctx.photos.addMissingListSizes(ctx.repos.ads.adPhotos());
 
     installErrorHandling(app);
     installRequestLog(app);
+    installBodyPace(app, settings.bodyPace);
     await installCors(app, settings.corsOrigins);
     await installCompression(app);
     await installRateLimit(app);
     await installBodyParsing(app, settings);
+    installEdgeText(app);
     await installStaticFiles(app, ctx.photos.root);
 
     for (const routes of [

@@ -2,29 +2,32 @@ import type { Db } from './database.js';
 import { photoStore, type PhotoStore } from './photos/photo-store.js';
 import { requestGuard, type RequestGuard } from './plugins/auth.js';
 import { quotas } from './quotas.js';
-import { advertisementsRepository, type AdvertisementsRepository } from './repositories/advertisements.js';
-import { catalogueRepository, type CatalogueRepository } from './repositories/catalogue.js';
-import { codesRepository, type CodesRepository } from './repositories/codes.js';
-import { commentsRepository, type CommentsRepository } from './repositories/comments.js';
-import { contentRepository, type ContentRepository } from './repositories/content.js';
-import { favouritesRepository, type FavouritesRepository } from './repositories/favourites.js';
-import { sessionsRepository, type SessionsRepository } from './repositories/sessions.js';
-import { usersRepository, type UsersRepository } from './repositories/users.js';
+import { advertisementsRepository } from './repositories/advertisements.js';
+import { catalogueRepository } from './repositories/catalogue.js';
+import { codesRepository } from './repositories/codes.js';
+import { commentsRepository } from './repositories/comments.js';
+import { contentRepository } from './repositories/content.js';
+import { favouritesRepository } from './repositories/favourites.js';
+import { sessionsRepository } from './repositories/sessions.js';
+import { usersRepository } from './repositories/users.js';
 import { codeHasher, type CodeHasher } from './security/codes.js';
 import { tokenService, type TokenService } from './security/tokens.js';
 import type { Settings } from './settings.js';
 import type { SmsSender } from './sms/sms-sender.js';
 
-export interface Repositories {
-  catalogue: CatalogueRepository;
-  content: ContentRepository;
-  users: UsersRepository;
-  codes: CodesRepository;
-  ads: AdvertisementsRepository;
-  favourites: FavouritesRepository;
-  comments: CommentsRepository;
-  sessions: SessionsRepository;
-}
+// Each repository is made from the database alone; a new one is one line here.
+const repositoryMakers = {
+  catalogue: catalogueRepository,
+  content: contentRepository,
+  users: usersRepository,
+  codes: codesRepository,
+  ads: advertisementsRepository,
+  favourites: favouritesRepository,
+  comments: commentsRepository,
+  sessions: sessionsRepository,
+};
+
+export type Repositories = { [Name in keyof typeof repositoryMakers]: ReturnType<(typeof repositoryMakers)[Name]> };
 
 /** What the routes work with; built once per server. */
 export interface Context {
@@ -37,21 +40,12 @@ export interface Context {
   codes: CodeHasher;
   photos: PhotoStore;
   sms: SmsSender;
-  /** Per-user limits on what may be posted how often. */
+  /** Per-user (and per-address) limits on what may be done how often. */
   quotas: ReturnType<typeof quotas>;
 }
 
 export function repositories(db: Db): Repositories {
-  return {
-    catalogue: catalogueRepository(db),
-    content: contentRepository(db),
-    users: usersRepository(db),
-    codes: codesRepository(db),
-    ads: advertisementsRepository(db),
-    favourites: favouritesRepository(db),
-    comments: commentsRepository(db),
-    sessions: sessionsRepository(db),
-  };
+  return Object.fromEntries(Object.entries(repositoryMakers).map(([name, make]) => [name, make(db)])) as Repositories;
 }
 
 export function createContext(settings: Settings, db: Db, now: () => number, sms: SmsSender): Context {
@@ -67,6 +61,6 @@ export function createContext(settings: Settings, db: Db, now: () => number, sms
     codes: codeHasher(settings.jwtSecret),
     photos: photoStore(settings.dataDir),
     sms,
-    quotas: quotas(now),
+    quotas: quotas(now, settings.codesPerAddressPerHour),
   };
 }

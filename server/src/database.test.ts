@@ -37,7 +37,7 @@ describe('database', () => {
       INSERT INTO one_time_codes (purpose, user_id, ticket, code_hash, expires_at) VALUES ('reset', 'u1', 't1', 'h', 600000);
       INSERT INTO advertisements (id, title, description, search_text, is_pact, user_id, city_id, category_id,
           latitude, longitude, phone, created_at)
-        VALUES (7, 'ناقة', 'وصف', 'ناقه وصف', 1, 'u1', 1, 1, 24.71, 46.69, '0500000009', '2025-01-01');
+        VALUES (7, 'ناقة', 'وصف کبیر', 'ناقه وصف کبیر', 1, 'u1', 1, 1, 24.71, 46.69, '0500000009', '2025-01-01');
       INSERT INTO favourites VALUES ('u1', 7, '2025-01-01');
       INSERT INTO comments (ad_id, user_id, name, body, created_at) VALUES (7, 'u1', 'any name', 'بكم؟', '2025-01-01');`);
     old.close();
@@ -49,6 +49,9 @@ describe('database', () => {
       expect(db.prepare('SELECT body FROM comments').pluck().all()).toEqual(['بكم؟']);
       expect(db.prepare('SELECT phone_key, issued_at FROM one_time_codes').get()).toEqual({ phone_key: '500000009', issued_at: 0 });
       expect(db.prepare('SELECT user_name FROM users').pluck().get()).toBe('سعد');
+      // Folded as search folds now: the Persian yeh and keheh as the Arabic letters, in the index too.
+      expect(db.prepare('SELECT search_text FROM advertisements').pluck().get()).toBe('ناقه وصف كبير');
+      expect(db.prepare("SELECT rowid FROM advertisements_search WHERE advertisements_search MATCH '\"كبير\"'").pluck().all()).toEqual([7]);
       expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
     } finally {
       db.close();

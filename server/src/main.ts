@@ -12,15 +12,16 @@ async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
   await app.close();
-  log.flush();
+  await log.flush();
   process.exit(0);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const stopNow = () => void stop();
+process.on('SIGINT', stopNow);
+process.on('SIGTERM', stopNow);
 if (process.env.MARKET_STOP_WITH_PARENT === '1') {
   // A harness that spawned us holds our stdin; when it goes away, so do we.
-  process.stdin.on('end', stop);
-  process.stdin.on('close', stop);
+  process.stdin.on('end', stopNow);
+  process.stdin.on('close', stopNow);
   process.stdin.resume();
 }
 

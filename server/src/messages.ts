@@ -50,6 +50,10 @@ const messages = {
   notFound: ['الصفحة غير موجودة', 'Not found'],
   tooManyRequests: ['محاولات كثيرة، حاول مرة أخرى بعد قليل', 'Too many attempts; try again in a minute'],
   serverError: ['حدث خطأ في الخادم، حاول مرة أخرى', 'Something went wrong on the server; please try again'],
+  tooManyCodesFromAddress: [
+    'طُلبت أكواد كثيرة من هذا الاتصال، حاول مرة أخرى بعد ساعة',
+    'Too many codes were asked for from this connection; please try again in an hour',
+  ],
   tooManyCodes: ['أرسلنا أكوادا كثيرة إلى هذا الرقم، حاول مرة أخرى لاحقا', 'Too many codes were sent to this number; please try again later'],
   activationCodeDead: [
     'هذا الكود لم يعد صالحا، سجّل مرة أخرى بنفس الرقم ليصلك كود جديد',

@@ -7,7 +7,7 @@ export interface QuotaWindow {
 }
 
 /**
- * How often one user may do one thing (post a comment, publish), over one or
+ * How often one user (or client address) may do one thing (post a comment, publish), over one or
  * more sliding windows. Kept in memory: a restart forgets it, which at worst
  * lets a user act a little more often once.
  */
@@ -39,9 +39,14 @@ export const advertisementQuota = [
   { max: 30, windowMs: day },
 ];
 
-export function quotas(now: () => number) {
+export function quotas(now: () => number, codesPerAddressPerHour: number) {
   return {
     comments: userQuota(now, commentQuota, 'tooManyComments'),
     advertisements: userQuota(now, advertisementQuota, 'tooManyAdvertisements'),
+    /**
+     * By client address: besides the caps per number, one address could
+     * otherwise have texts sent to thousands of numbers an hour.
+     */
+    codesByAddress: userQuota(now, [{ max: codesPerAddressPerHour, windowMs: hour }], 'tooManyCodesFromAddress'),
   };
 }

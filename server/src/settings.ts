@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readLinkSettings, type LinkSettings } from './link-settings.js';
+import type { BodyPace } from './plugins/body-pace.js';
 
 export interface Settings {
   host: string;
@@ -13,13 +14,19 @@ export interface Settings {
   corsOrigins: string[] | null;
   /** Requests per minute per route and client address on the account calls. */
   rateLimitPerMinute: number;
+  /** Activation and reset codes one client address may have texted in an hour. */
+  codesPerAddressPerHour: number;
   maxPhotoBytes: number;
   /** All photos of one request together. */
   maxUploadBytes: number;
   links: LinkSettings;
+  /** How fast a body must keep coming (see plugins/body-pace.ts). */
+  bodyPace: BodyPace;
 }
 
 type Env = Record<string, string | undefined>;
+
+export const defaultBodyPace: BodyPace = { windowMs: 20_000, minBytes: 4096 };
 
 const defaultDataDir = fileURLToPath(new URL('../data', import.meta.url));
 const secretFileName = 'jwt-secret';
@@ -80,8 +87,10 @@ export function loadSettings(env: Env = process.env): Settings {
     jwtSecret: loadOrCreateSecret(dataDir, env.MARKET_JWT_SECRET),
     corsOrigins: origins.length > 0 ? origins : null,
     rateLimitPerMinute: readPositiveInteger('MARKET_RATE_LIMIT', env.MARKET_RATE_LIMIT, 60),
+    codesPerAddressPerHour: readPositiveInteger('MARKET_CODES_PER_ADDRESS', env.MARKET_CODES_PER_ADDRESS, 30),
     maxPhotoBytes: 8 * 1024 * 1024,
     maxUploadBytes: 20 * 1024 * 1024,
     links: readLinkSettings(env),
+    bodyPace: defaultBodyPace,
   };
 }

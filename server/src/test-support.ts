@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
@@ -7,7 +7,9 @@ import { buildApp, type AppOptions } from './app.js';
 import { repositories, type Repositories } from './context.js';
 import { databaseFile, openDatabase, type Db } from './database.js';
 import { readLinkSettings, type LinkSettings } from './link-settings.js';
-import type { Settings } from './settings.js';
+import { listSizePath } from './photos/photo-store.js';
+import type { BodyPace } from './plugins/body-pace.js';
+import { defaultBodyPace, type Settings } from './settings.js';
 
 export const demoSeller = { phone: '0500000001', password: 'Demo1234' };
 export const otherSeller = { phone: '0500000002', password: 'Demo1234' };
@@ -23,7 +25,14 @@ export interface TestServer {
 
 /** A server on a fresh temporary data directory, seeded unless asked otherwise. */
 export async function startTestServer(
-  options: AppOptions & { rateLimitPerMinute?: number; maxPhotoBytes?: number; maxUploadBytes?: number; links?: Partial<LinkSettings> } = {},
+  options: AppOptions & {
+    rateLimitPerMinute?: number;
+    codesPerAddressPerHour?: number;
+    maxPhotoBytes?: number;
+    maxUploadBytes?: number;
+    bodyPace?: BodyPace;
+    links?: Partial<LinkSettings>;
+  } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'market-test-'));
   const settings: Settings = {
@@ -33,9 +42,11 @@ export async function startTestServer(
     jwtSecret: 'test-secret-that-is-long-enough-for-hs256',
     corsOrigins: null,
     rateLimitPerMinute: options.rateLimitPerMinute ?? 10_000,
+    codesPerAddressPerHour: options.codesPerAddressPerHour ?? 10_000,
     maxPhotoBytes: options.maxPhotoBytes ?? 8 * 1024 * 1024,
     maxUploadBytes: options.maxUploadBytes ?? 20 * 1024 * 1024,
     links: { ...readLinkSettings({}), ...options.links },
+    bodyPace: options.bodyPace ?? defaultBodyPace,
   };
   const app = await buildApp(settings, options);
   const db = openDatabase(databaseFile(dataDir));
@@ -91,3 +102,40 @@ export const widthOf = async (data: Buffer): Promise<number | undefined> => (awa
 /** A file that starts like a JPEG and is none. */
 export const fakeJpegBytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>')]);
 export const textBytes = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>');
+
+type Fields = Record<string, string | number | boolean | undefined>;
+
+const createFields = (userId: string, overrides: Fields = {}): Fields => ({
+  Title: 'ناقة للبيع',
+  Description: 'ناقة هادئة',
+  CategoryID: 1,
+  UserId: userId,
+  IsPact: true,
+  IsPaid: false,
+  CityID: 2,
+  userPhone: '0599999999',
+  ...overrides,
+});
+
+const flagKeys = ['IsImageChanged[0]', 'IsImageChanged[1]', 'IsImageChanged[3]', 'IsImageChanged[4]', 'IsImageChanged[5]'];
+
+/** The two publishing calls as the client sends them, for the tests of one server. */
+export function publishing(server: TestServer, seller: { id: string; token: string }) {
+  return {
+    create: (files: [string, Buffer][] = [], overrides: Fields = {}, token = seller.token) =>
+      post(server.app, '/api/Advertisments', formOf(createFields(seller.id, overrides), files), bearer(token)),
+    update(adID: number, changedSlots: number[], files: Buffer[], headers: Record<string, string> = bearer(seller.token), overrides: Fields = {}) {
+      const flags = Object.fromEntries(flagKeys.map((key, i) => [key, changedSlots.includes(i + 1)]));
+      const form = formOf({ ...createFields(seller.id), AdID: adID, ...flags, ...overrides }, files.map((data) => ['[]', data]));
+      return server.app.inject({ method: 'PUT', url: '/api/Advertisments', payload: form, headers });
+    },
+    /** Files under uploads/ads that no advertisement names (as a photo or its list size), plus any half-received upload. */
+    strayFiles(): string[] {
+      const root = path.join(server.settings.dataDir, 'uploads');
+      const referenced = new Set([...server.repos.ads.referencedPhotos()].flatMap((photo) => [photo, listSizePath(photo)]));
+      const stored = readdirSync(path.join(root, 'ads')).map((name) => `/uploads/ads/${name}`);
+      const incoming = readdirSync(root).includes('.incoming') ? readdirSync(path.join(root, '.incoming')) : [];
+      return [...stored.filter((file) => !referenced.has(file)), ...incoming];
+    },
+  };
+}

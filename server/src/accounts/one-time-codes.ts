@@ -8,12 +8,13 @@ const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
 
 /**
- * Each code allows a few tries, so without a cap on the codes a number can
- * be given, asking again and again would allow unlimited guesses. A number
- * is texted at most this many codes in an hour and in a day, and its codes
- * of one kind take this many wrong tries a day between them.
+ * Each code takes a few tries (counted on its own ticket or registration, so
+ * that nobody's wrong guesses spend anybody else's), and only a code that was
+ * texted can ever be right: so the guesses against one number are capped by
+ * the codes it is texted, at most this many in an hour and in a day. A
+ * stranger can spend none of them on the holder's own code.
  */
-const codeLimits = { textsPerHour: 5, textsPerDay: 10, wrongTriesPerDay: 10 };
+const codeLimits = { textsPerHour: 5, textsPerDay: 10 };
 
 // A code only proves something for the registration (or reset ticket) it was made for.
 const scopeOf = (purpose: CodePurpose, owner: string): string => `${purpose}:${owner}`;
@@ -57,12 +58,11 @@ export function issueCode(ctx: Context, request: CodeRequest): string {
 export function checkCode(ctx: Context, row: CodeRow | undefined, typed: string): MessageKey | null {
   if (!row) return 'wrongCode';
   if (row.used) return 'codeExpired';
-  const numberFailures = ctx.repos.codes.failuresSince(row.phone_key, row.purpose, ctx.now() - dayMs);
-  if (row.failed_tries >= maxFailedTries || numberFailures >= codeLimits.wrongTriesPerDay) return 'codeLocked';
+  if (row.failed_tries >= maxFailedTries) return 'codeLocked';
   if (ctx.now() > row.expires_at) return 'codeExpired';
   const scope = scopeOf(row.purpose, row.ticket ?? row.user_id ?? '');
-  if (ctx.codes.matches(scope, asciiDigits(typed).trim(), row.code_hash)) return null;
+  // A code sent to nobody (past the number's texts, or of a number without an account) is never right.
+  if (row.texted === 1 && ctx.codes.matches(scope, asciiDigits(typed).trim(), row.code_hash)) return null;
   ctx.repos.codes.recordFailure(row.id);
-  const locked = row.failed_tries + 1 >= maxFailedTries || numberFailures + 1 >= codeLimits.wrongTriesPerDay;
-  return locked ? 'codeLocked' : 'wrongCode';
+  return row.failed_tries + 1 >= maxFailedTries ? 'codeLocked' : 'wrongCode';
 }

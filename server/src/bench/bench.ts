@@ -34,13 +34,21 @@ interface Call {
   body?: string;
 }
 
-const calls: Call[] = [
+const calls = (seller: { id: string; token: string }): Call[] => [
   { name: 'listing, page 1', method: 'POST', path: '/api/v1/Shop', ...form({ pageNo: 1 }) },
+  {
+    name: 'listing, page 1, signed in',
+    method: 'POST',
+    path: '/api/v1/Shop',
+    ...form({ pageNo: 1, userID: seller.id }),
+    headers: { ...form({}).headers, authorization: `Bearer ${seller.token}` },
+  },
   { name: 'listing, page 100', method: 'POST', path: '/api/v1/Shop', ...form({ pageNo: 100 }) },
   { name: 'listing, category and city', method: 'POST', path: '/api/v1/Shop', ...form({ CategoryId: 2, CityId: 1, pageNo: 1 }) },
   { name: 'listing, nearest first', method: 'POST', path: '/api/v1/Shop', ...form({ Lat: 24.7136, Lang: 46.6753, pageNo: 1 }) },
   { name: 'search, a common word', method: 'POST', path: '/api/v1/Shop', ...form({ search: 'ناقة', pageNo: 1 }) },
   { name: 'search, a rare word', method: 'POST', path: '/api/v1/Shop', ...form({ search: 'مغاتير 4242', pageNo: 1 }) },
+  { name: 'search, two letters no advertisement holds', method: 'POST', path: '/api/v1/Shop', ...form({ search: 'ثظ', pageNo: 1 }) },
   { name: 'details', method: 'GET', path: '/api/Advertisments/1' },
 ];
 
@@ -52,6 +60,19 @@ async function start(args: string[], env: NodeJS.ProcessEnv = {}): Promise<{ chi
     child.once('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}`)));
   });
   return { child, port: Number(/:(\d+)$/.exec(line.trim())?.[1]) };
+}
+
+/** The demo seller's login, with two of the first page's advertisements among the favourites. */
+async function signIn(port: number): Promise<{ id: string; token: string }> {
+  const api = `http://127.0.0.1:${port}/api`;
+  const login = form({ phone: '0500000001', password: 'Demo1234' });
+  const { data, token } = (await (await fetch(`${api}/v1/login`, { method: 'POST', ...login })).json()) as { data: { id: string }; token: string };
+  const shop = form({ pageNo: 1 });
+  const page = (await (await fetch(`${api}/v1/Shop`, { method: 'POST', ...shop })).json()) as { advertisments: { adID: number }[] };
+  for (const { adID } of page.advertisments.slice(1, 3)) {
+    await fetch(`${api}/Favorites?adID=${adID}&userID=${data.id}`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+  }
+  return { id: data.id, token };
 }
 
 async function measure(port: number, call: Call) {
@@ -71,12 +92,13 @@ try {
     await freshMarket(loadSettings({ MARKET_DATA_DIR: dataDir }), size - demoAds);
     const server = await start(['--import', 'tsx', 'src/main.ts'], { MARKET_DATA_DIR: dataDir, MARKET_PORT: '0', MARKET_STOP_WITH_PARENT: '1' });
     children.push(server.child);
+    const seller = await signIn(server.port);
     const replies: Record<string, string> = {};
-    for (const call of calls) {
+    for (const call of calls(seller)) {
       const reply = await fetch(`http://127.0.0.1:${server.port}${call.path}`, { method: call.method, headers: call.headers, body: call.body });
       replies[`${call.path}#${call.name}`] = await reply.text();
     }
-    for (const call of calls) {
+    for (const call of calls(seller)) {
       const bareReplies = path.join(work, `bare-${size}.json`);
       writeFileSync(bareReplies, JSON.stringify({ [call.path]: replies[`${call.path}#${call.name}`] }));
       const bare = await start(['--import', 'tsx', 'src/bench/bare-server.ts', bareReplies]);

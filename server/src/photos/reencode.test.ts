@@ -1,7 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { publishing } from '../routes/publishing-support.js';
-import { signIn, startTestServer, testPhoto, type TestServer } from '../test-support.js';
+import { publishing, signIn, startTestServer, testPhoto, type TestServer } from '../test-support.js';
 
 let server: TestServer;
 let calls: ReturnType<typeof publishing>;

@@ -20,10 +20,8 @@ export function requestGuard(tokens: TokenService, users: UsersRepository, sessi
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
     if (!match) return 'missing';
     const claims = await tokens.verify(match[1]!);
-    if (!claims || !sessions.exists(claims.sessionId, claims.userId)) return 'invalid';
-    const user = users.byId(claims.userId);
-    if (!user || user.activated !== 1) return 'invalid';
-    return { user, sessionId: claims.sessionId };
+    const user = claims ? users.activeInSession(claims.sessionId, claims.userId) : undefined;
+    return user ? { user, sessionId: claims!.sessionId } : 'invalid';
   }
 
   async function session(request: FastifyRequest): Promise<Session> {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { publishing } from '../routes/publishing-support.js';
-import { formOf, post, signIn, startTestServer, testPhoto, type TestServer } from '../test-support.js';
+import { formOf, post, publishing, signIn, startTestServer, testPhoto, type TestServer } from '../test-support.js';
 
 let server: TestServer;
 let seller: { id: string; token: string };
@@ -63,6 +62,34 @@ describe('file parts', () => {
     const reply = await fetch(`${base}/api/Advertisments`, { method: 'POST', body, headers: { authorization: `Bearer ${seller.token}` } });
     expect(reply.status).toBe(413);
     expect(reply.headers.get('connection')).toBe('close');
+    expect(calls.strayFiles()).toEqual([]);
+  });
+});
+
+describe('a create cut off on its way', () => {
+  const boundary = 'cut-boundary';
+  const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const photoHeader = `--${boundary}\r\nContent-Disposition: form-data; name="Files[]"; filename="a.jpg"\r\n\r\n`;
+  const texts = () =>
+    Object.entries({ Title: 'x', Description: 'y', CategoryID: '1', CityID: '1', UserId: seller.id, IsPact: 'true' })
+      .map(([name, value]) => field(name, value))
+      .join('');
+
+  it.each([
+    ['in the middle of a photo', async () => Buffer.concat([Buffer.from(texts() + photoHeader), (await testPhoto(40)).subarray(0, 60)])],
+    ['in the second photo', async () => Buffer.concat([Buffer.from(texts() + photoHeader), await testPhoto(41), Buffer.from('\r\n' + photoHeader + 'abc')])],
+    ['before the first photo', async () => Buffer.from(texts() + photoHeader.slice(0, 30))],
+    ['after the text fields', async () => Buffer.from(texts())],
+  ])('%s is refused with a message and stores nothing', async (_case, body) => {
+    const before = server.db.prepare('SELECT count(*) FROM advertisements').pluck().get();
+    const reply = await fetch(`${base}/api/Advertisments`, {
+      method: 'POST',
+      body: await body(),
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${seller.token}` },
+    });
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { message: string }).message).toMatch(/\S/);
+    expect(server.db.prepare('SELECT count(*) FROM advertisements').pluck().get()).toBe(before);
     expect(calls.strayFiles()).toEqual([]);
   });
 });

@@ -13,6 +13,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The photo parts not read yet: the text fields before them are in request.body. */
     pendingPhotos: PendingPhotos | null;
+    /** Whether a form arrived up to its closing boundary; null until its reading starts. */
+    bodyEndedWhole: (() => boolean) | null;
   }
 }
 
@@ -52,22 +54,44 @@ function checkDeclaredLength(request: FastifyRequest, maxBytes: number): void {
   if (Number(request.headers['content-length'] ?? 0) > maxBytes) throw new ApiError(413, 'bodyTooLarge');
 }
 
-/** A chunked body declares no length: it is counted as it arrives, and cut off past the limit. */
-function countArriving(request: FastifyRequest, maxBytes: number): void {
+/**
+ * Counts the body as it arrives, cutting off a chunked one (which declares no
+ * length) past the limit, and keeps its last bytes: a form whose body ends
+ * without its closing boundary was cut off on its way, however much of it the
+ * parser took for whole.
+ */
+function watchArriving(request: FastifyRequest, maxBytes: number): { endedWhole(): boolean } {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(request.headers['content-type'] ?? '');
+  const closing = Buffer.from(`--${boundary?.[1] ?? boundary?.[2] ?? ''}--`);
+  // Room for the line break and a short epilogue after the closing boundary.
+  const kept = closing.length + 64;
   let received = 0;
+  let tail = Buffer.alloc(0);
   request.raw.on('data', (chunk: Buffer) => {
     received += chunk.length;
     if (received > maxBytes) request.raw.destroy();
+    tail = Buffer.concat([tail, chunk.subarray(-kept)]).subarray(-kept);
+  });
+  return { endedWhole: () => boundary !== null && tail.includes(closing) };
+}
+
+/**
+ * Reads and drops what is left of a body that the route answered without
+ * reading it all (photos it never took, or a refusal part-way), so that a
+ * client still sending hears the answer instead of a broken connection. The
+ * parser is left behind: after a fault it may never ask for more.
+ */
+function discardRest(raw: FastifyRequest['raw']): Promise<void> {
+  if (raw.readableEnded || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    raw.once('end', resolve).once('close', resolve).once('error', resolve);
+    raw.unpipe();
+    raw.resume();
   });
 }
 
-/** Reads what is left of a body whose photos the route never took, so the answer is not cut short. */
-async function drain(pending: PendingPhotos): Promise<void> {
-  pending.first.file.resume();
-  for (let next = await pending.rest.next(); !next.done; next = await pending.rest.next()) {
-    if (next.value.type === 'file') next.value.file.resume();
-  }
-}
+/** A fault of the disk (or of the system's files), told from a fault of the form. */
+const isStorageFault = (error: unknown): boolean => typeof (error as { syscall?: unknown }).syscall === 'string';
 
 /**
  * The client sends every body as a multipart form, and a JSON content type
@@ -83,7 +107,8 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
-    parseJson(request, text, done);
+    // The default parser answers through `done`; what it returns is nothing to wait for.
+    void parseJson(request, text, done);
   });
 
   await app.register(multipart, {
@@ -95,6 +120,7 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
   });
 
   app.decorateRequest('pendingPhotos', null);
+  app.decorateRequest('bodyEndedWhole', null);
   app.addHook('preValidation', async (request) => {
     if (!request.isMultipart()) {
       if (request.body === undefined || request.body === null) request.body = {};
@@ -103,7 +129,8 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
     const photoField = request.routeOptions.config.photoField;
     const maxBytes = photoField ? limits.maxUploadBytes + maxTextBodyBytes : maxTextBodyBytes;
     checkDeclaredLength(request, maxBytes);
-    countArriving(request, maxBytes);
+    const arriving = watchArriving(request, maxBytes);
+    request.bodyEndedWhole = arriving.endedWhole;
     if (!photoField) {
       request.body = await readTextFields(request);
       return;
@@ -122,14 +149,16 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
     } catch (error) {
       throw multipartRefusal(error);
     }
+    // A create or update cut off on its way would be stored without its photos, or some of them.
+    if (!request.pendingPhotos && !arriving.endedWhole()) throw new ApiError(400, 'malformedBody');
     request.body = fields;
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    const pending = request.pendingPhotos;
-    if (pending) {
+    // Only a body that was taken in is read to its end: one refused by its declared length never is.
+    if (request.bodyEndedWhole && request.routeOptions.config.photoField) {
       request.pendingPhotos = null;
-      await drain(pending).catch(() => undefined);
+      await discardRest(request.raw);
     }
     // A body left partly unread (refused as too large, or cut off by a bad part)
     // is never read: the connection ends with the answer.
@@ -159,10 +188,11 @@ export async function receivePhotos(request: FastifyRequest, store: PhotoStore, 
       total += part.file.bytesRead;
       if (total > limits.maxUploadBytes) throw new ApiError(413, 'bodyTooLarge');
     }
+    if (!request.bodyEndedWhole?.()) throw new ApiError(400, 'malformedBody');
   } catch (error) {
     await store.dropIncoming(files);
-    request.pendingPhotos = pending;
-    throw multipartRefusal(error);
+    // The disk's fault is the server's: a 500, logged, never "your form is broken".
+    throw isStorageFault(error) ? error : multipartRefusal(error);
   }
   return files;
 }

@@ -13,9 +13,15 @@ export async function installStaticFiles(app: FastifyInstance, uploadsRoot: stri
     index: false,
     list: false,
     dotfiles: 'deny',
-    maxAge: '1h',
+    // A stored file is never written again under its name (a new photo gets a new one), so a
+    // phone may keep what it loaded for good, and asks again only with the ETag it holds.
+    maxAge: 365 * 24 * 60 * 60 * 1000,
+    immutable: true,
+    etag: true,
     // Uploads are photos only; no browser may take one for a page or a script.
-    setHeaders: (response) => response.setHeader('x-content-type-options', 'nosniff'),
+    setHeaders: (response) => {
+      response.setHeader('x-content-type-options', 'nosniff');
+    },
   });
 
   const pictures: Record<string, Buffer> = {

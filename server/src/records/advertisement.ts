@@ -1,3 +1,4 @@
+import { listSizePath } from '../photos/photo-store.js';
 import { photosOf, type AdRow } from '../repositories/advertisements.js';
 import type { CommentRow } from '../repositories/comments.js';
 import type { FavouriteRow } from '../repositories/favourites.js';
@@ -12,11 +13,17 @@ import { internationalDigits } from '../text/phone.js';
  */
 export const noPhotoPath = '/static/no-photo.png';
 
-const photoFields = (row: AdRow) =>
-  Object.fromEntries(photosOf(row).map((path, i) => [`imageUrl${i + 1}`, path ?? noPhotoPath]));
+/** Lists show each photo at its list size; the details, the viewer and the edit screen at full size. */
+type PhotoSize = 'list' | 'full';
+
+const photoPath = (path: string | null, size: PhotoSize): string =>
+  path === null ? noPhotoPath : size === 'list' ? listSizePath(path) : path;
+
+const photoFields = (row: AdRow, size: PhotoSize) =>
+  Object.fromEntries(photosOf(row).map((path, i) => [`imageUrl${i + 1}`, photoPath(path, size)]));
 
 /** The list item of the shop listing; coordinates as real numbers. */
-export function listItem(row: AdRow, pageNo: number) {
+export function listItem(row: AdRow, pageNo: number, size: PhotoSize = 'list') {
   return {
     adID: row.id,
     title: row.title,
@@ -36,14 +43,17 @@ export function listItem(row: AdRow, pageNo: number) {
     km: row.distance === null ? null : Math.round(row.distance),
     pageNo,
     search: null,
-    ...photoFields(row),
+    ...photoFields(row, size),
   };
 }
 
-/** The full record read by the details, edit and own-list screens. */
-export function fullRecord(row: AdRow) {
-  return { ...listItem(row, 1), km: null, pageNo: null };
+/** The record of an advertisement outside the shop listing: the own list's, or in full for the details and edit screens. */
+export function fullRecord(row: AdRow, size: PhotoSize = 'full') {
+  return { ...listItem(row, 1, size), km: null, pageNo: null };
 }
+
+/** An item of the own list, which shows its photos as the other lists do. */
+export const ownListItem = (row: AdRow) => fullRecord(row, 'list');
 
 /** The author is named as the account is, or neutrally when it has no name. */
 export function commentRecord(row: CommentRow, lang: Lang) {
@@ -68,6 +78,6 @@ export function favouriteRecord(row: FavouriteRow) {
     description: row.description,
     cityName: row.city_name,
     categoryName: row.category_name,
-    imageUrl1: row.image1 ?? noPhotoPath,
+    imageUrl1: photoPath(row.image1, 'list'),
   };
 }

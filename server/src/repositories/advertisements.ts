@@ -39,11 +39,8 @@ export interface ListingFilter {
   terms: string[];
   near?: { latitude: number; longitude: number };
   maxKm?: number;
-  viewerId: string | null;
   page: number;
 }
-
-type SharedFilter = Omit<ListingFilter, 'viewerId'>;
 
 export interface AdContent {
   title: string;
@@ -98,15 +95,22 @@ export function photosOf(row: PhotoRow): PhotoSlots {
 // A search whose words the index finds in fewer rows than this reads just
 // those rows; with more, reading newest first finds a page sooner.
 const fewMatches = 500;
-// The index holds runs of three characters: a shorter word is matched by reading.
+// The index holds runs of three characters: a shorter word is matched by reading,
+// and only the newest advertisements are read for it, so that a rare short word
+// costs a few milliseconds however large the market, not a read of every row.
 const shortestIndexedTerm = 3;
+export const shortWordReach = 10_000;
 const matchQuery = (terms: string[]): string => terms.map((term) => `"${term.replaceAll('"', '""')}"`).join(' ');
 
 // Nearest first without a distance limit: the rows within a growing radius are
 // searched first, since rows outside it are all farther than those inside.
 const nearestRadiiKm = [5, 20, 80, 320, 1280, 5120];
 
+const adPhotosSql = 'SELECT image1, image2, image3, image4, image5 FROM advertisements';
+
 export function advertisementsRepository(db: Db) {
+  const pathsOf = (sql: string): Set<string> =>
+    new Set(db.prepare<[], (string | null)[]>(sql).raw().all().flat().filter((path) => path !== null));
   const byId = db.prepare<[{ id: number; viewerId: string | null }], AdRow>(
     `${select} WHERE a.id = @id`,
   );
@@ -128,8 +132,14 @@ export function advertisementsRepository(db: Db) {
     Object.fromEntries(Array.from({ length: photoSlots }, (_, i) => [`image${i + 1}`, photos[i] ?? null]));
   const listing = statementCache(db);
   const pages = pageCache<AdRow[]>(db);
+  // A page has at most `pageSize` ids; the slots it does not fill hold 0, which no advertisement has.
   const favouritesAmong = db
-    .prepare<[string, string], number>('SELECT ad_id FROM favourites WHERE user_id = ? AND ad_id IN (SELECT value FROM json_each(?))')
+    .prepare<[string, ...number[]], number>(
+      `SELECT ad_id FROM favourites WHERE user_id = ? AND ad_id IN (${Array(pageSize).fill('?').join(', ')})`,
+    )
+    .pluck();
+  const oldestWithinReach = db
+    .prepare<[], string>(`SELECT a.created_at FROM advertisements a ${newestFirst} LIMIT 1 OFFSET ${shortWordReach - 1}`)
     .pluck();
   const countMatches = db
     .prepare<[string], number>(
@@ -137,7 +147,7 @@ export function advertisementsRepository(db: Db) {
     )
     .pluck();
 
-  function pageWhere(filter: SharedFilter, where: string[], params: Record<string, unknown>): AdRow[] {
+  function pageWhere(filter: ListingFilter, where: string[], params: Record<string, unknown>): AdRow[] {
     let distance = null;
     if (filter.near) {
       distance = 'distance_km(@lat, @lng, a.latitude, a.longitude)';
@@ -149,7 +159,7 @@ export function advertisementsRepository(db: Db) {
   }
 
   /** The page among rows within `km` of the position, found through the box around it. */
-  function nearPage(filter: SharedFilter & { near: object }, where: string[], params: Record<string, unknown>, km: number) {
+  function nearPage(filter: ListingFilter & { near: object }, where: string[], params: Record<string, unknown>, km: number) {
     const { near } = filter;
     const box = boundingBox(near.latitude, near.longitude, km);
     const within = [...where, 'a.latitude BETWEEN @minLat AND @maxLat'];
@@ -164,7 +174,7 @@ export function advertisementsRepository(db: Db) {
   }
 
   /** One page as anybody sees it, read from the database. */
-  function readPage(filter: SharedFilter): AdRow[] {
+  function readPage(filter: ListingFilter): AdRow[] {
     const where: string[] = [];
     const params: Record<string, unknown> = {
       viewerId: null,
@@ -187,6 +197,12 @@ export function advertisementsRepository(db: Db) {
     if (match && countMatches.get(match)! < fewMatches) {
       where.push('a.id IN (SELECT rowid FROM advertisements_search WHERE advertisements_search MATCH @match)');
       params.match = match;
+    } else if (indexed.length < filter.terms.length) {
+      const oldest = oldestWithinReach.get();
+      if (oldest !== undefined) {
+        where.push('a.created_at >= @oldest');
+        params.oldest = oldest;
+      }
     }
     if (!filter.near) return pageWhere(filter, where, params);
     const near = { ...filter, near: filter.near };
@@ -200,17 +216,14 @@ export function advertisementsRepository(db: Db) {
 
   return {
     /**
-     * One page of the shop listing, nearest first when a position is given,
-     * else newest first. Pages are shared by every reader; only the viewer's
-     * own favourite flags are read afresh.
+     * One page of the shop listing as anybody sees it (no favourites), nearest
+     * first when a position is given, else newest first. The same rows come
+     * back until an advertisement changes.
      */
-    page(filter: ListingFilter): AdRow[] {
-      const { viewerId, ...shared } = filter;
-      const rows = pages.get(JSON.stringify(shared), () => readPage(shared));
-      if (viewerId === null) return rows;
-      const favourites = new Set(favouritesAmong.all(viewerId, JSON.stringify(rows.map((row) => row.id))));
-      return rows.map((row) => ({ ...row, is_fav: favourites.has(row.id) ? 1 : 0 }));
-    },
+    page: (filter: ListingFilter): AdRow[] => pages.get(JSON.stringify(filter), () => readPage(filter)),
+    /** Which of a page's advertisements the user keeps among favourites: one read of the user's part of the index. */
+    favouritesAmong: (userId: string, adIds: number[]): Set<number> =>
+      new Set(favouritesAmong.all(userId, ...Array.from({ length: pageSize }, (_, i) => adIds[i] ?? 0))),
     byId: (id: number, viewerId: string | null): AdRow | undefined => byId.get({ id, viewerId }),
     byUser: (userId: string): AdRow[] => byUser.all({ userId, viewerId: userId }),
     create(ad: NewAd): number {
@@ -245,15 +258,10 @@ export function advertisementsRepository(db: Db) {
     }),
     /** Every photo path that a row names, for the start-up sweep of unreferenced files. */
     referencedPhotos(): Set<string> {
-      const rows = db
-        .prepare<[], (string | null)[]>(
-          `SELECT image1, image2, image3, image4, image5 FROM advertisements
-           UNION ALL SELECT image, NULL, NULL, NULL, NULL FROM paid_banners`,
-        )
-        .raw()
-        .all();
-      return new Set(rows.flat().filter((path) => path !== null));
+      return pathsOf(`${adPhotosSql} UNION ALL SELECT image, NULL, NULL, NULL, NULL FROM paid_banners`);
     },
+    /** The photo paths of the advertisements, which are shown in lists and so have list sizes. */
+    adPhotos: (): Set<string> => pathsOf(adPhotosSql),
   };
 }
 

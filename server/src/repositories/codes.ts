@@ -12,6 +12,8 @@ export interface CodeRow {
   expires_at: number;
   failed_tries: number;
   used: number;
+  /** 1 when the code was texted to the number; no other code can ever be right. */
+  texted: number;
 }
 
 export interface NewCode {
@@ -26,7 +28,7 @@ export interface NewCode {
   texted: boolean;
 }
 
-const columns = 'id, purpose, user_id, phone_key, ticket, code_hash, expires_at, failed_tries, used';
+const columns = 'id, purpose, user_id, phone_key, ticket, code_hash, expires_at, failed_tries, used, texted';
 
 export function codesRepository(db: Db) {
   const insert = db.prepare(`INSERT INTO one_time_codes
@@ -41,11 +43,6 @@ export function codesRepository(db: Db) {
   const textsSince = db
     .prepare<[string, number], number>('SELECT count(*) FROM one_time_codes WHERE phone_key = ? AND texted = 1 AND issued_at > ?')
     .pluck();
-  const failuresSince = db
-    .prepare<[string, CodePurpose, number], number>(
-      'SELECT coalesce(sum(failed_tries), 0) FROM one_time_codes WHERE phone_key = ? AND purpose = ? AND issued_at > ?',
-    )
-    .pluck();
   const fail = db.prepare('UPDATE one_time_codes SET failed_tries = failed_tries + 1 WHERE id = ?');
   const use = db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ?');
   const retire = db.prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0');
@@ -58,9 +55,6 @@ export function codesRepository(db: Db) {
     byTicket: (ticket: string): CodeRow | undefined => byTicket.get(ticket),
     /** How many codes were texted to a number after a moment. */
     textsSince: (phoneKey: string, since: number): number => textsSince.get(phoneKey, since)!,
-    /** Wrong tries against a number's codes of one kind issued after a moment. */
-    failuresSince: (phoneKey: string, purpose: CodePurpose, since: number): number =>
-      failuresSince.get(phoneKey, purpose, since)!,
     recordFailure(id: number): void {
       fail.run(id);
     },

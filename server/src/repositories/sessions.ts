@@ -4,7 +4,6 @@ import type { Db } from '../database.js';
 export function sessionsRepository(db: Db) {
   const insert = db.prepare('INSERT INTO sessions (id, user_id, expires_at) VALUES (?, ?, ?)');
   const dropExpired = db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?');
-  const exists = db.prepare<[string, string], number>('SELECT 1 FROM sessions WHERE id = ? AND user_id = ?').pluck();
   const endOthers = db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?');
 
   return {
@@ -12,7 +11,6 @@ export function sessionsRepository(db: Db) {
       dropExpired.run(userId, now);
       insert.run(id, userId, expiresAt);
     }),
-    exists: (id: string, userId: string): boolean => exists.get(id, userId) !== undefined,
     /** Ends every session of the user but the one given (none when null). */
     endOthers(userId: string, keep: string | null): void {
       endOthers.run(userId, keep ?? '');

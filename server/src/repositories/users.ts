@@ -37,6 +37,10 @@ const columns = `id, phone, phone_key, password_hash, user_name, email, city_id,
 
 export function usersRepository(db: Db) {
   const byId = db.prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE id = ?`);
+  const activeInSession = db.prepare<[string, string], UserRow>(
+    `SELECT ${columns.split(',').map((column) => `u.${column.trim()}`)}
+     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ? AND s.user_id = ? AND u.activated = 1`,
+  );
   const byPhoneKey = db.prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE phone_key = ? AND activated = 1`);
   const pending = db.prepare<[string], UserRow>(
     `SELECT ${columns} FROM users WHERE phone_key = ? AND activated = 0 ORDER BY created_at DESC`,
@@ -51,6 +55,8 @@ export function usersRepository(db: Db) {
 
   return {
     byId: (id: string): UserRow | undefined => byId.get(id),
+    /** The activated account that the session is of, while the session lasts; one read for every signed-in call. */
+    activeInSession: (sessionId: string, userId: string): UserRow | undefined => activeInSession.get(sessionId, userId),
     /** The activated account of a number. */
     byPhoneKey: (key: string): UserRow | undefined => byPhoneKey.get(key),
     /** The registrations of a number still waiting for their codes, newest first. */

@@ -208,3 +208,25 @@ describe.each([
     expect(await submit(code)).toMatchObject({ key: 0, msg: expect.stringMatching(/\S/) });
   });
 });
+
+describe('codes texted for one client address', () => {
+  it('are capped an hour, registrations and reset requests together', async () => {
+    let now = Date.UTC(2025, 0, 1);
+    const market = await startTestServer({ seed: false, codesPerAddressPerHour: 3, now: () => now });
+    try {
+      const ask = async (path: string, phone: string) =>
+        (await post(market.app, `/api/v1/${path}`, formOf({ phone, password: 'secret1', lang: 'en' }), { 'accept-language': 'en' })).json();
+      expect((await ask('register', '0590000001')).key).toBe(1);
+      expect((await ask('Forget_password', '0590000002')).key).toBe(1);
+      expect((await ask('register', '0590000003')).key).toBe(1);
+      const refused = 'Too many codes were asked for from this connection; please try again in an hour';
+      expect(await ask('register', '0590000004')).toMatchObject({ key: 0, msg: refused });
+      expect(await ask('Forget_password', '0590000005')).toMatchObject({ key: 0, msg: refused });
+      expect(market.db.prepare('SELECT count(*) FROM outbox').pluck().get()).toBe(2);
+      now += 60 * 60 * 1000;
+      expect((await ask('register', '0590000004')).key).toBe(1);
+    } finally {
+      await market.close();
+    }
+  });
+});

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { randomUUID } from 'node:crypto';
 import { checkCode, issueCode, mayText } from '../accounts/one-time-codes.js';
 import type { Context } from '../context.js';
@@ -11,7 +13,8 @@ import { hashPassword, spendPasswordCheck, verifyPassword } from '../security/pa
 import { isBlank } from '../text/normalise.js';
 import { phoneKey } from '../text/phone.js';
 import { success } from './envelope.js';
-import { code, fields, lang, password, phone, userId } from './schemas.js';
+import { Success, UserRecord } from '../records/reply-schemas.js';
+import { code, lang, password, phone, userId } from './schemas.js';
 
 export const minimumPasswordLength = 6;
 
@@ -40,13 +43,22 @@ async function firstMatching(candidates: UserRow[], typed: string): Promise<User
 }
 
 /** Login, registration, activation and the profile. */
-export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+const session = { token: Type.String(), expiration: Type.String() };
+
+export async function accountRoutes(instance: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { users } = ctx.repos;
   const config = { rateLimit: perMinute(ctx.settings.rateLimitPerMinute) };
 
-  app.post<{ Body: { phone: string; password: string } }>(
+  app.post(
     '/v1/login',
-    { config, schema: { body: fields({ phone, password }, ['phone', 'password']) } },
+    {
+      config,
+      schema: {
+        body: Type.Object({ phone, password }),
+        response: { 200: Success({ status: Type.Boolean(), ...session, data: UserRecord }) },
+      },
+    },
     async (request) => {
       const key = phoneKey(request.body.phone);
       const account = key === null ? undefined : users.byPhoneKey(key);
@@ -66,14 +78,18 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
   // Registering a number makes a registration of its own, with its own
   // identifier, password and code; it changes nothing of another registration
   // of the same number. The one whose code is typed becomes the account.
-  app.post<{ Body: { password: string; phone: string } }>(
+  app.post(
     '/v1/register',
-    { config, schema: { body: fields({ password, phone }, ['password', 'phone']) } },
+    {
+      config,
+      schema: { body: Type.Object({ password, phone }), response: { 200: Success({ status: Type.Boolean(), data: UserRecord }) } },
+    },
     async (request) => {
       const key = requirePhoneKey(request.body.phone);
       requireAcceptablePassword(request.body.password);
       if (users.byPhoneKey(key)) throw new ApiError(409, 'phoneTaken');
       if (!mayText(ctx, key)) throw new ApiError(429, 'tooManyCodes');
+      ctx.quotas.codesByAddress.spend(request.ip);
       const passwordHash = await hashPassword(request.body.password);
       const { phone } = request.body;
       const id = randomUUID();
@@ -89,9 +105,15 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
     },
   );
 
-  app.post<{ Body: { user_id: string; code: string; lang?: string } }>(
+  app.post(
     '/v1/ConfirmCodeRegister',
-    { config, schema: { body: fields({ user_id: userId, code, lang }, ['user_id', 'code']) } },
+    {
+      config,
+      schema: {
+        body: Type.Object({ user_id: userId, code, lang: Type.Optional(lang) }),
+        response: { 200: Success({ data: UserRecord, ...session }) },
+      },
+    },
     async (request) => {
       const registration = users.byId(request.body.user_id);
       // Gone when another registration of the number was activated first.
@@ -118,9 +140,9 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
     },
   );
 
-  app.post<{ Querystring: { user_id?: string } }>(
+  app.post(
     '/v1/GetDataOfUser',
-    { schema: { querystring: fields({ user_id: userId }) } },
+    { schema: { querystring: Type.Object({ user_id: Type.Optional(userId) }), response: { 200: Success({ data: UserRecord }) } } },
     async (request) => {
       const user = await ctx.guard.actingFor(request, request.query.user_id);
       return success(request, 'profile', { data: userRecord(user) });

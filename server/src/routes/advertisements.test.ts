@@ -87,6 +87,14 @@ describe('own advertisements', () => {
 });
 
 describe('comments', () => {
+  it('of a much-discussed advertisement: the details give the newest 200, oldest first', async () => {
+    const adID = 5;
+    const add = server.db.prepare('INSERT INTO comments (ad_id, user_id, body, created_at) VALUES (?, ?, ?, ?)');
+    for (let i = 0; i < 250; i++) add.run(adID, seller.id, `comment ${i}`, new Date(Date.UTC(2030, 0, 1, 0, i)).toISOString());
+    const shown = (await get(`/api/Advertisments/${adID}`)).json().comments.map((c: { commentText: string }) => c.commentText);
+    expect(shown).toEqual(Array.from({ length: 200 }, (_, i) => `comment ${i + 50}`));
+  });
+
   it('answers 201 with the comment in "data", under the account\'s own name', async () => {
     const reply = await comment({ Name: 'someone else', CommentText: 'ما شاء الله' });
     expect(reply.statusCode).toBe(201);

@@ -1,34 +1,36 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
 import { replyLang } from '../language.js';
 import { message } from '../messages.js';
-import { detailsRecord, fullRecord } from '../records/advertisement.js';
-import { fields, identifier, userId } from './schemas.js';
-
-const adParams = { params: fields({ adID: identifier }, ['adID']) };
+import { detailsRecord, ownListItem } from '../records/advertisement.js';
+import { AdvertisementRecord, DetailsRecord, Published } from '../records/reply-schemas.js';
+import { adPath, userQuery } from './schemas.js';
 
 /** Reading one advertisement, the own list and deleting. */
-export async function advertisementsRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+export async function advertisementsRoutes(instance: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { ads, comments } = ctx.repos;
 
-  app.get<{ Params: { adID: number } }>('/Advertisments/:adID', { schema: adParams }, async (request) => {
+  app.get('/Advertisments/:adID', { schema: { params: adPath, response: { 200: DetailsRecord } } }, async (request) => {
     const viewer = await ctx.guard.viewer(request);
     const row = ads.byId(request.params.adID, viewer?.id ?? null);
     if (!row) throw new ApiError(404, 'advertisementNotFound');
     return detailsRecord(row, comments.forAd(row.id), replyLang(request));
   });
 
-  app.get<{ Querystring: { userID?: string } }>(
+  app.get(
     '/UserAdvertisments',
-    { schema: { querystring: fields({ userID: userId }) } },
+    { schema: { querystring: userQuery, response: { 200: Type.Array(AdvertisementRecord) } } },
     async (request) => {
       const user = await ctx.guard.actingFor(request, request.query.userID);
-      return ads.byUser(user.id).map(fullRecord);
+      return ads.byUser(user.id).map(ownListItem);
     },
   );
 
-  app.delete<{ Params: { adID: number } }>('/Advertisments/:adID', { schema: adParams }, async (request) => {
+  app.delete('/Advertisments/:adID', { schema: { params: adPath, response: { 200: Published(Type.Null()) } } }, async (request) => {
     const user = await ctx.guard.signedIn(request);
     const row = ads.byId(request.params.adID, null);
     if (!row) throw new ApiError(404, 'advertisementNotFound');

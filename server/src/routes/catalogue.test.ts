@@ -184,4 +184,24 @@ describe('shop listing', () => {
     expect(await flag({})).toBe(false);
     expect(await flag(bearer(other.token))).toBe(false);
   });
+
+  it('lays the signed-in user\'s hearts over the page everybody gets, item by item', async () => {
+    // A title that spells out the flag cannot pass for it.
+    const ids = addAds(['one', 'two "isFav":false', 'three', 'four'], favCategory);
+    const seller = await signIn(server.app);
+    for (const id of [ids[1]!, ids[3]!]) server.repos.favourites.add(seller.id, id, new Date().toISOString());
+    const form = { CategoryId: favCategory, userID: seller.id };
+    const visitor = await shop(form, {});
+    const signedIn = await shop(form, bearer(seller.token));
+    const flags = (reply: typeof visitor) => reply.advertisments.map((ad: { title: string; isFav: boolean }) => [ad.title, ad.isFav]);
+    expect(flags(signedIn).slice(0, 4)).toEqual([
+      ['four', true],
+      ['three', false],
+      ['two "isFav":false', true],
+      ['one', false],
+    ]);
+    expect(flags(visitor).every(([, isFav]: [string, boolean]) => !isFav)).toBe(true);
+    const withoutFlags = (reply: typeof visitor) => ({ ...reply, advertisments: reply.advertisments.map((ad: object) => ({ ...ad, isFav: null })) });
+    expect(withoutFlags(signedIn)).toEqual(withoutFlags(visitor));
+  });
 });

@@ -1,50 +1,52 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { listItem } from '../records/advertisement.js';
 import type { AdRow } from '../repositories/advertisements.js';
 import { categoryRecord, cityChoice, listingCity } from '../records/catalogue.js';
 import { searchTerms } from '../text/normalise.js';
-import { fields, maxPageNo, text, userId } from './schemas.js';
+import { CityChoice } from '../records/reply-schemas.js';
+import { maxPageNo, text, userId } from './schemas.js';
 
-interface ShopForm {
-  CategoryId?: number;
-  CityId?: number;
-  Km?: number;
-  Lang?: number;
-  Lat?: number;
-  userID?: string;
-  pageNo?: number;
-  search?: string;
-}
-
-const shopForm = fields({
-  CategoryId: { type: 'integer', minimum: 0 },
-  CityId: { type: 'integer', minimum: 0 },
-  Km: { type: 'integer', minimum: 0 },
-  Lang: { type: 'number', minimum: -180, maximum: 180 },
-  Lat: { type: 'number', minimum: -90, maximum: 90 },
-  userID: userId,
-  pageNo: { type: 'integer' },
-  search: text(200),
+const shopForm = Type.Object({
+  CategoryId: Type.Optional(Type.Integer({ minimum: 0 })),
+  CityId: Type.Optional(Type.Integer({ minimum: 0 })),
+  Km: Type.Optional(Type.Integer({ minimum: 0 })),
+  Lang: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+  Lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  userID: Type.Optional(userId),
+  pageNo: Type.Optional(Type.Integer()),
+  search: Type.Optional(text(200)),
 });
 
 // 0 is how the client says "every category" or "every city".
 const filterValue = (value: number | undefined): number | undefined => (value ? value : undefined);
 
+// Every listing item carries its flag as `"isFav":false` in the shared text; the
+// words of a title or description cannot look like it, since their quotes are escaped.
+const notFavourite = '"isFav":false';
+
+interface SharedReply {
+  text: string;
+  /** The text cut at each item's flag, in item order. */
+  pieces: string[];
+}
+
 /** Cities and the shop listing. */
-export async function catalogueRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+export async function catalogueRoutes(instance: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { catalogue, ads } = ctx.repos;
   // A page as anybody sees it comes back as the same rows until something
-  // changes (see the page cache), so its reply is written out once.
-  const sharedReplies = new WeakMap<AdRow[], string>();
+  // changes (see the page cache), so its reply is written out once; a signed-in
+  // user gets it with the hearts of their own favourites filled.
+  const sharedReplies = new WeakMap<AdRow[], SharedReply>();
 
-  app.post('/v1/GetCities', async () => catalogue.cities().map(cityChoice));
+  app.post('/v1/GetCities', { schema: { response: { 200: Type.Array(CityChoice) } } }, async () => catalogue.cities().map(cityChoice));
 
-  app.post<{ Body: ShopForm }>('/v1/Shop', { schema: { body: shopForm } }, async (request, reply) => {
+  // The listing's reply is written out by hand (see above), so it has no reply schema.
+  app.post('/v1/Shop', { schema: { body: shopForm } }, async (request, reply) => {
     const form = request.body;
-    // "isFav" tells what one user keeps, so it is filled only for the user the token proves.
-    const viewer = await ctx.guard.viewer(request);
-    const viewerId = viewer && viewer.id === form.userID ? viewer.id : null;
     const page = Math.min(maxPageNo, Math.max(1, form.pageNo ?? 1));
     const near =
       form.Lat !== undefined && form.Lang !== undefined ? { latitude: form.Lat, longitude: form.Lang } : undefined;
@@ -54,21 +56,28 @@ export async function catalogueRoutes(app: FastifyInstance, { ctx }: { ctx: Cont
       terms: searchTerms(form.search ?? ''),
       near,
       maxKm: filterValue(form.Km),
-      viewerId,
       page,
     });
-    const listing = () => ({
-      advertisments: rows.map((row) => listItem(row, page)),
-      cities: catalogue.cities().map(listingCity),
-      categories: catalogue.categories().map(categoryRecord),
-      pageNo: page,
-    });
-    if (viewerId !== null) return listing();
-    let text = sharedReplies.get(rows);
-    if (text === undefined) {
-      text = JSON.stringify(listing());
-      sharedReplies.set(rows, text);
+    let shared = sharedReplies.get(rows);
+    if (shared === undefined) {
+      const text = JSON.stringify({
+        advertisments: rows.map((row) => listItem(row, page)),
+        cities: catalogue.cities().map(listingCity),
+        categories: catalogue.categories().map(categoryRecord),
+        pageNo: page,
+      });
+      shared = { text, pieces: text.split(notFavourite) };
+      sharedReplies.set(rows, shared);
     }
-    return reply.type('application/json; charset=utf-8').send(text);
+    reply.type('application/json; charset=utf-8');
+    // "isFav" tells what one user keeps, so it is filled only for the user the token proves.
+    const viewer = form.userID === undefined || rows.length === 0 ? null : await ctx.guard.viewer(request);
+    if (viewer === null || viewer.id !== form.userID) return reply.send(shared.text);
+    const favourites = ads.favouritesAmong(viewer.id, rows.map((row) => row.id));
+    if (favourites.size === 0) return reply.send(shared.text);
+    const { pieces } = shared;
+    let text = pieces[0]!;
+    rows.forEach((row, i) => (text += `"isFav":${favourites.has(row.id)}` + pieces[i + 1]!));
+    return reply.send(text);
   });
 }

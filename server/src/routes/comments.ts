@@ -1,28 +1,28 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
 import { replyLang } from '../language.js';
 import { commentRecord } from '../records/advertisement.js';
 import { isBlank } from '../text/normalise.js';
 import { success } from './envelope.js';
-import { fields, identifier, text, userId } from './schemas.js';
+import { CommentRecord, Success } from '../records/reply-schemas.js';
+import { identifier, text, userId } from './schemas.js';
 
-interface CommentForm {
-  Name?: string;
-  CommentText?: string;
-  UserId?: string;
-  advID: number;
-}
+// "Name" is accepted and never used: the author is named as the account is.
+const commentForm = Type.Object({
+  Name: Type.Optional(text(100)),
+  CommentText: Type.Optional(text(1000)),
+  UserId: Type.Optional(userId),
+  advID: identifier,
+});
 
-export async function commentsRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
-  app.post<{ Body: CommentForm }>(
+export async function commentsRoutes(instance: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
+  app.post(
     '/v1/addComment',
-    {
-      schema: {
-        // "Name" is accepted and never used: the author is named as the account is.
-        body: fields({ Name: text(100), CommentText: text(1000), UserId: userId, advID: identifier }, ['advID']),
-      },
-    },
+    { schema: { body: commentForm, response: { 201: Success({ data: CommentRecord }) } } },
     async (request, reply) => {
       const form = request.body;
       const user = await ctx.guard.actingFor(request, form.UserId);

@@ -1,11 +1,14 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { ApiError, refusal } from '../errors.js';
 import { replyLang } from '../language.js';
 import { message, type MessageKey } from '../messages.js';
 import { favouriteRecord } from '../records/advertisement.js';
 import { success } from './envelope.js';
-import { fields, identifier, userId } from './schemas.js';
+import { FavouriteRecord, Refusal, Success } from '../records/reply-schemas.js';
+import { adPath, identifier, userId, userQuery } from './schemas.js';
 
 // The client takes every answer to an add as success except 203 (and 500),
 // so each refusal of an add, a missing login included, answers 203: the
@@ -14,12 +17,19 @@ import { fields, identifier, userId } from './schemas.js';
 // app can tell the user the session has ended; outside 2xx the heart stays.
 const refusedAdd = 203;
 
-export async function favouritesRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+export async function favouritesRoutes(instance: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { favourites, ads } = ctx.repos;
 
-  app.post<{ Querystring: { adID: number; userID?: string } }>(
+  app.post(
     '/Favorites',
-    { schema: { querystring: fields({ adID: identifier, userID: userId }, ['adID']) }, attachValidation: true },
+    {
+      schema: {
+        querystring: Type.Object({ adID: identifier, userID: Type.Optional(userId) }),
+        response: { 200: Success(), [refusedAdd]: Refusal },
+      },
+      attachValidation: true,
+    },
     async (request, reply) => {
       const refuse = (key: MessageKey) => reply.code(refusedAdd).send(refusal(message(key, replyLang(request))));
       if (request.validationError) return refuse('badRequest');
@@ -39,9 +49,9 @@ export async function favouritesRoutes(app: FastifyInstance, { ctx }: { ctx: Con
     },
   );
 
-  app.delete<{ Params: { adID: number }; Querystring: { userID?: string } }>(
+  app.delete(
     '/Favorites/:adID',
-    { schema: { params: fields({ adID: identifier }, ['adID']), querystring: fields({ userID: userId }) } },
+    { schema: { params: adPath, querystring: userQuery, response: { 200: Success() } } },
     async (request) => {
       const user = await ctx.guard.actingFor(request, request.query.userID);
       favourites.remove(user.id, request.params.adID);
@@ -49,9 +59,9 @@ export async function favouritesRoutes(app: FastifyInstance, { ctx }: { ctx: Con
     },
   );
 
-  app.get<{ Querystring: { userID?: string } }>(
+  app.get(
     '/Favorites',
-    { schema: { querystring: fields({ userID: userId }) } },
+    { schema: { querystring: userQuery, response: { 200: Type.Array(FavouriteRecord) } } },
     async (request) => {
       const user = await ctx.guard.actingFor(request, request.query.userID);
       return favourites.list(user.id).map(favouriteRecord);

@@ -1,13 +1,17 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { replyLang } from '../language.js';
-import { fields, lang } from './schemas.js';
+import { Banner, Contact, nullable } from '../records/reply-schemas.js';
+import { lang } from './schemas.js';
 
 /** Paid banners, the about text and the contact details. */
-export async function informationRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+export async function informationRoutes(instance: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { content } = ctx.repos;
 
-  app.post('/v1/GetAllPaidAdv', async () => ({
+  app.post('/v1/GetAllPaidAdv', { schema: { response: { 200: Type.Object({ data: Type.Array(Banner) }) } } }, async () => ({
     data: content.banners().map((banner) => ({
       adID: banner.id,
       title: banner.title,
@@ -16,10 +20,13 @@ export async function informationRoutes(app: FastifyInstance, { ctx }: { ctx: Co
     })),
   }));
 
-  app.post<{ Body: { lang?: string } }>('/v1/AboutUs', { schema: { body: fields({ lang }) } }, async (request) => {
+  const about = { body: Type.Object({ lang: Type.Optional(lang) }), response: { 200: Type.Object({ data: nullable(Type.Object({ about: Type.String() })) }) } };
+  app.post('/v1/AboutUs', { schema: about }, async (request) => {
     const about = content.about(replyLang(request));
     return { data: about === undefined ? null : { about } };
   });
 
-  app.post('/v1/ContactUs', async () => ({ data: content.contact() ?? null }));
+  app.post('/v1/ContactUs', { schema: { response: { 200: Type.Object({ data: nullable(Contact) }) } } }, async () => ({
+    data: content.contact() ?? null,
+  }));
 }

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distanceKm } from '../geo.js';
+import { shortWordReach } from '../repositories/advertisements.js';
 import { seedGeneratedAds } from '../seed/generated-ads.js';
 import { searchTerms } from '../text/normalise.js';
 import { formOf, post, startTestServer, type TestServer } from '../test-support.js';
@@ -90,8 +91,28 @@ describe('search', () => {
   });
 });
 
+describe('a search of short words only', () => {
+  it('reads the newest advertisements only, while longer words are found through the index in all', async () => {
+    const market = await startTestServer();
+    try {
+      seedGeneratedAds(market.db, shortWordReach);
+      const [newest, oldest] = ['DESC', 'ASC'].map(
+        (order) => market.db.prepare(`SELECT id FROM advertisements ORDER BY created_at ${order}, id ${order} LIMIT 1`).pluck().get() as number,
+      );
+      const mark = market.db.prepare("UPDATE advertisements SET search_text = search_text || ' zqx' WHERE id = ?");
+      [newest, oldest].forEach((id) => mark.run(id));
+      const found = async (search: string) =>
+        ((await post(market.app, '/api/v1/Shop', formOf({ search }))).json().advertisments as { adID: number }[]).map((ad) => ad.adID);
+      expect(await found('zq')).toEqual([newest]);
+      expect(await found('zqx')).toEqual([newest, oldest]);
+    } finally {
+      await market.close();
+    }
+  });
+});
+
 describe('page numbers', () => {
-  it.each([1e300, 2 ** 53])('past any page (%s) answer an empty last page, not a failure', async (pageNo) => {
+  it.each(['1' + '0'.repeat(300), String(2 ** 53)])('past any page (%s) answer an empty last page, not a failure', async (pageNo) => {
     const reply = await post(server.app, '/api/v1/Shop', formOf({ pageNo }));
     expect(reply.statusCode).toBe(200);
     expect(reply.json().advertisments).toEqual([]);

@@ -2,6 +2,7 @@ import { decodeJwt, SignJWT } from 'jose';
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { outboxRepository } from '../repositories/outbox.js';
+import { codeHasher } from '../security/codes.js';
 import { hashPassword } from '../security/passwords.js';
 import { phoneKey } from '../text/phone.js';
 import { bearer, demoSeller, formOf, otherSeller, post, signIn, startTestServer, type TestServer } from '../test-support.js';
@@ -10,7 +11,6 @@ let server: TestServer;
 let clock = Date.UTC(2025, 0, 1);
 let nextPhone = 0;
 const minute = 60 * 1000;
-const day = 24 * 60 * minute;
 
 const call = async (path: string, fields: Record<string, string | undefined>, headers = {}) =>
   (await post(server.app, `/api/v1/${path}`, formOf(fields), headers)).json();
@@ -73,16 +73,31 @@ describe('limits on reset codes', () => {
     expect(outboxSize()).toBe(before + 6);
   });
 
-  it('takes ten wrong tries a day against one number, across its codes', async () => {
+  it('counts wrong tries on each ticket, so a stranger\'s guesses never lock the holder\'s own code', async () => {
     const { registered } = await numbers();
-    for (let i = 0; i < 2; i++) {
-      const ticket = await ticketFor(registered);
-      for (let k = 0; k < 5; k++) await resetWith(ticket, wrongFor(codeSentTo(registered)));
+    const own = await ticketFor(registered);
+    const code = codeSentTo(registered)!;
+    for (let i = 0; i < 3; i++) {
+      const strangers = await ticketFor(registered);
+      for (let k = 0; k < 5; k++) await resetWith(strangers, wrongFor(code));
     }
-    const third = await ticketFor(registered);
-    expect(await resetWith(third, codeSentTo(registered)!)).toMatchObject({ key: 0, msg: 'Too many wrong tries; ask for a new code' });
-    clock += day;
-    expect((await resetWith(await ticketFor(registered), codeSentTo(registered)!)).key).toBe(1);
+    expect(await resetWith(own, code)).toMatchObject({ key: 1 });
+  });
+
+  it('never takes a code that was texted to nobody, past the number\'s texts', async () => {
+    const { registered } = await numbers();
+    const account = server.repos.users.byPhoneKey(phoneKey(registered)!)!;
+    server.repos.codes.issue({
+      purpose: 'reset',
+      userId: account.id,
+      phoneKey: account.phone_key,
+      ticket: 'untexted-ticket',
+      codeHash: codeHasher(server.settings.jwtSecret).hash('reset:untexted-ticket', '123456'),
+      issuedAt: clock,
+      expiresAt: clock + 10 * minute,
+      texted: false,
+    });
+    expect(await resetWith('untexted-ticket', '123456')).toMatchObject({ key: 0, msg: 'The code is wrong' });
   });
 
   it('answers the tries on an unknown number\'s ticket as on a registered one\'s', async () => {

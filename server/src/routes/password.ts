@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { checkCode, issueCode, mayText } from '../accounts/one-time-codes.js';
 import type { Context } from '../context.js';
 import { ApiError } from '../errors.js';
@@ -7,18 +9,28 @@ import { newTicket } from '../security/codes.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { requireAcceptablePassword, requirePhoneKey } from './account.js';
 import { success } from './envelope.js';
-import { code, fields, lang, password, phone, text, userId } from './schemas.js';
+import { Success } from '../records/reply-schemas.js';
+import { code, lang, password, phone, text, userId } from './schemas.js';
 
 /** Password reset by a texted code, and password change. */
-export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+export async function passwordRoutes(instance: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { users, codes } = ctx.repos;
   const config = { rateLimit: perMinute(ctx.settings.rateLimitPerMinute) };
 
-  app.post<{ Body: { phone: string; lang?: string } }>(
+  app.post(
     '/v1/Forget_password',
-    { config, schema: { body: fields({ phone, lang }, ['phone']) } },
+    {
+      config,
+      schema: {
+        body: Type.Object({ phone, lang: Type.Optional(lang) }),
+        response: { 200: Success({ code: Type.Object({ user_id: Type.String() }) }) },
+      },
+    },
     async (request) => {
       const key = requirePhoneKey(request.body.phone);
+      // Every request counts, texted or not, so that the refusal tells nothing of the number.
+      ctx.quotas.codesByAddress.spend(request.ip);
       const user = users.byPhoneKey(key);
       // Every number gets the same answer and a ticket that takes tries and
       // expires alike, so neither the reply nor the ticket tells whether the
@@ -32,19 +44,20 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
     },
   );
 
-  app.post<{ Body: { user_id: string; code: string; new_password: string; lang?: string } }>(
+  app.post(
     '/v1/ChangePasswordByCode',
     {
       config,
       schema: {
-        body: fields({ user_id: text(100), code, new_password: password, lang }, ['user_id', 'code', 'new_password']),
+        body: Type.Object({ user_id: text(100), code, new_password: password, lang: Type.Optional(lang) }),
+        response: { 200: Success() },
       },
     },
     async (request) => {
       requireAcceptablePassword(request.body.new_password);
       const reset = codes.byTicket(request.body.user_id);
-      // The unsent code of a number without an account, were it ever guessed, still opens nothing.
-      const refused = checkCode(ctx, reset, request.body.code) ?? (reset!.user_id === null ? 'wrongCode' : null);
+      // The code of a number without an account is sent to nobody, so it is never right.
+      const refused = checkCode(ctx, reset, request.body.code);
       if (refused) throw new ApiError(400, refused);
       const owner = reset!.user_id!;
       const passwordHash = await hashPassword(request.body.new_password);
@@ -58,15 +71,13 @@ export async function passwordRoutes(app: FastifyInstance, { ctx }: { ctx: Conte
     },
   );
 
-  app.post<{ Body: { user_id?: string; old_password: string; new_password: string; lang?: string } }>(
+  app.post(
     '/v1/ChangePassward',
     {
       config,
       schema: {
-        body: fields({ user_id: userId, old_password: password, new_password: password, lang }, [
-          'old_password',
-          'new_password',
-        ]),
+        body: Type.Object({ user_id: Type.Optional(userId), old_password: password, new_password: password, lang: Type.Optional(lang) }),
+        response: { 200: Success() },
       },
     },
     async (request) => {

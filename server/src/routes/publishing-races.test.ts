@@ -2,8 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { bearer, signIn, startTestServer, testPhoto, widthOf, type TestServer } from '../test-support.js';
-import { publishing } from './publishing-support.js';
+import { bearer, publishing, signIn, startTestServer, testPhoto, type TestServer, widthOf } from '../test-support.js';
 
 let server: TestServer;
 let seller: { id: string; token: string };

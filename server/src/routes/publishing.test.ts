@@ -3,14 +3,14 @@ import {
   bearer,
   fakeJpegBytes,
   otherSeller,
+  publishing,
   signIn,
   startTestServer,
   testPhoto,
+  type TestServer,
   textBytes,
   widthOf,
-  type TestServer,
 } from '../test-support.js';
-import { publishing } from './publishing-support.js';
 
 let server: TestServer;
 let seller: { id: string; token: string };

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type, type Static, type TBoolean, type TOptional } from 'typebox';
 import type { Context } from '../context.js';
 import { ApiError, errorReply } from '../errors.js';
 import { replyLang } from '../language.js';
@@ -8,20 +10,8 @@ import { fullRecord } from '../records/advertisement.js';
 import type { AdContent } from '../repositories/advertisements.js';
 import type { UserRow } from '../repositories/users.js';
 import { isBlank, normaliseForSearch } from '../text/normalise.js';
-import { fields, flag, identifier, text, userId } from './schemas.js';
-
-interface PublishForm {
-  Title: string;
-  Description: string;
-  CategoryID: number;
-  CityID: number;
-  UserId?: string;
-  IsPact?: boolean;
-  IsPaid?: boolean;
-  userPhone?: string;
-}
-
-type UpdateForm = PublishForm & { AdID: number } & Partial<Record<(typeof changedFlags)[number], boolean>>;
+import { AdvertisementRecord, Published, Refusal } from '../records/reply-schemas.js';
+import { flag, identifier, text, userId } from './schemas.js';
 
 // The edit screen's flag keys for photo slots 1 to 5: there is no index 2.
 const changedFlags = [
@@ -32,18 +22,27 @@ const changedFlags = [
   'IsImageChanged[5]',
 ] as const;
 
-const publishFields = {
+const publishForm = Type.Object({
   Title: text(200),
   Description: text(5000),
   CategoryID: identifier,
   CityID: identifier,
-  UserId: userId,
-  IsPact: flag,
-  IsPaid: flag,
-  userPhone: text(30),
-};
-const publishRequired = ['Title', 'Description', 'CategoryID', 'CityID'] as const;
-const storedPaths = Object.fromEntries([1, 2, 3, 4, 5].map((slot) => [`ImageUrl${slot}`, text(300)]));
+  UserId: Type.Optional(userId),
+  IsPact: Type.Optional(flag),
+  IsPaid: Type.Optional(flag),
+  userPhone: Type.Optional(text(30)),
+});
+type PublishForm = Static<typeof publishForm>;
+
+// The stored paths the edit screen sends back are taken and ignored: the slots are ours.
+const updateForm = Type.Object({
+  ...publishForm.properties,
+  AdID: identifier,
+  ...(Object.fromEntries(changedFlags.map((key) => [key, Type.Optional(flag)])) as Record<(typeof changedFlags)[number], TOptional<TBoolean>>),
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((slot) => [`ImageUrl${slot}`, Type.Optional(text(300))])),
+});
+
+const publishedRecord = Published(AdvertisementRecord);
 
 const refuse = (key: MessageKey): never => {
   throw new ApiError(400, key);
@@ -98,9 +97,9 @@ async function keptIfWritten<T>(ctx: Context, paths: string[], write: () => T): 
  * which the screen, waiting for 201, never takes for success. A missing or
  * dead session keeps its 401, and a server fault its 500.
  */
-function updateRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+function updateRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const { status, body } = errorReply(error, request, replyLang(request));
-  return reply.code(status === 401 || status >= 500 ? status : 200).send(body);
+  reply.code(status === 401 || status >= 500 ? status : 200).send(body);
 }
 
 function published(ctx: Context, request: FastifyRequest, user: UserRow, id: number, key: MessageKey) {
@@ -109,12 +108,13 @@ function published(ctx: Context, request: FastifyRequest, user: UserRow, id: num
 }
 
 /** Creating and updating advertisements, with their photos. */
-export async function publishingRoutes(app: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+export async function publishingRoutes(instance: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { ads } = ctx.repos;
 
-  app.post<{ Body: PublishForm }>(
+  app.post(
     '/Advertisments',
-    { schema: { body: fields(publishFields, [...publishRequired]) }, config: { photoField: 'Files[]' } },
+    { schema: { body: publishForm, response: { 201: publishedRecord } }, config: { photoField: 'Files[]' } },
     async (request, reply) => {
       const user = await ctx.guard.actingFor(request, request.body.UserId);
       const content = checkedContent(ctx, request.body);
@@ -138,15 +138,11 @@ export async function publishingRoutes(app: FastifyInstance, { ctx }: { ctx: Con
     },
   );
 
-  app.put<{ Body: UpdateForm }>(
+  app.put(
     '/Advertisments',
     {
-      schema: {
-        body: fields(
-          { ...publishFields, AdID: identifier, ...Object.fromEntries(changedFlags.map((key) => [key, flag])), ...storedPaths },
-          [...publishRequired, 'AdID'],
-        ),
-      },
+      // Every refusal answers 200 (see updateRefusal).
+      schema: { body: updateForm, response: { 201: publishedRecord, 200: Refusal } },
       config: { photoField: '[]' },
       errorHandler: updateRefusal,
     },
@@ -157,7 +153,6 @@ export async function publishingRoutes(app: FastifyInstance, { ctx }: { ctx: Con
       if (!current) throw new ApiError(404, 'advertisementNotFound');
       if (current.user_id !== user.id) throw new ApiError(403, 'notYourAdvertisement');
       const content = checkedContent(ctx, form);
-      // The stored paths the form repeats are ignored: the slots are ours.
       const changedSlots = changedFlags.flatMap((key, slot) => (form[key] === true ? [slot] : []));
       const paths = await receivedPhotos(ctx, request, changedSlots.length);
       const replaced = await keptIfWritten(ctx, paths, () =>

@@ -6,9 +6,30 @@ import { normaliseForSearch } from '../text/normalise.js';
 import { phoneKey } from '../text/phone.js';
 import { advertisementTexts, commentTexts } from './advertisement-data.js';
 import { about, banners, categories, cities, contact, sellers } from './catalogue-data.js';
-import { animalPhoto, bannerPhoto } from './photos.js';
+import type { PictureToSave } from '../photos/photo-store.js';
+import { listSizeOf } from '../photos/reencode.js';
+import { photograph } from './photographs.js';
+import { animalPhoto, bannerPhoto, type Animal } from './photos.js';
 
 const hour = 60 * 60 * 1000;
+// The advertisements of the home page's first page open with a photograph at a camera's size.
+const photographedAds = 6;
+
+const listSizes = new WeakMap<Buffer, Promise<Buffer>>();
+/** A drawing with its list size, made once however many advertisements show it. */
+function drawing(animal: Animal, variant: number): Promise<PictureToSave> {
+  const data = animalPhoto(animal, variant);
+  let listSize = listSizes.get(data);
+  if (!listSize) listSizes.set(data, (listSize = listSizeOf(data)));
+  return listSize.then((list) => ({ data, type: 'png', listSize: list }));
+}
+
+async function adPictures(animal: Animal, rank: number): Promise<PictureToSave[]> {
+  const drawings = await Promise.all(Array.from({ length: 1 + ((rank * 3) % 5) }, (_, k) => drawing(animal, rank + k)));
+  if (rank >= photographedAds) return drawings;
+  const photo = await photograph(animal, rank);
+  return [{ data: photo.data, type: 'jpg', listSize: photo.listSize }, ...drawings.slice(1)];
+}
 
 /**
  * Fills a new database with demo data. Photo files are written first; the
@@ -28,8 +49,8 @@ export async function seedIfNew(ctx: Context): Promise<boolean> {
     (advertisementTexts[category.id] ?? []).map(([title, description]) => ({ category, title, description })),
   );
   const saved: string[] = [];
-  const save = async (folder: string, pictures: Buffer[]) => {
-    const paths = await photos.save(folder, pictures.map((data) => ({ data, type: 'png' as const })));
+  const save = async (folder: string, pictures: PictureToSave[]) => {
+    const paths = await photos.save(folder, pictures);
     saved.push(...paths);
     return paths;
   };
@@ -37,12 +58,10 @@ export async function seedIfNew(ctx: Context): Promise<boolean> {
   try {
     // Interleave the categories so that the first pages mix them, as a live market would.
     const order = ads.map((_, i) => i).sort((a, b) => (a % 5) - (b % 5) || a - b);
-    const adPhotos = await Promise.all(
-      order.map((i, rank) =>
-        save('ads', Array.from({ length: 1 + ((rank * 3) % 5) }, (_, k) => animalPhoto(ads[i]!.category.animal, rank + k))),
-      ),
+    const adPhotos = await Promise.all(order.map(async (i, rank) => save('ads', await adPictures(ads[i]!.category.animal, rank))));
+    const bannerPaths = await Promise.all(
+      banners.map((banner) => save('banners', [{ data: bannerPhoto(banner.colours[0], banner.colours[1]), type: 'png' }])),
     );
-    const bannerPaths = await Promise.all(banners.map((banner) => save('banners', [bannerPhoto(banner.colours[0], banner.colours[1])])));
 
     ctx.db.transaction(() => {
       cities.forEach((city, i) => repos.catalogue.addCity(city, i));

@@ -12,6 +12,8 @@ describe('normaliseForSearch', () => {
     ['Latin loses its case', 'Arabian MARE', 'arabian mare'],
     ['Arabic-Indic digits become ASCII', 'عمر ٣ سنوات', 'عمر 3 سنوات'],
     ['presentation forms unfold', 'ﻻ', 'لا'],
+    ['the Persian yeh and keheh become the Arabic letters', 'کبش بیع', 'كبش بيع'],
+    ['control characters part words as spaces do', 'ناقة\u0000حلوب\u0007', 'ناقه حلوب'],
   ])('%s', (_case, input, expected) => {
     expect(normaliseForSearch(input)).toBe(expected);
   });

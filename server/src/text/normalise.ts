@@ -21,8 +21,12 @@ export function normaliseForSearch(text: string): string {
     .replace(alefForms, '\u0627')
     .replace(/\u0629/g, '\u0647')
     .replace(/\u0649/g, '\u064A')
+    // Persian keyboards, common in the region, type their own yeh and kaf.
+    .replace(/\u06CC/g, '\u064A')
+    .replace(/\u06A9/g, '\u0643')
     .toLowerCase()
-    .replace(/\s+/g, ' ')
+    // A control character (a NUL among them) would end the text early for the search index.
+    .replace(/[\s\p{Cc}]+/gu, ' ')
     .trim();
 }
 

@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createActiveUser, freshPhone } from './harness/accounts';
 import { browserForFile } from './harness/browser';
 import { openHomeAs } from './harness/details';
-import { drawnJpeg, publishFor } from './harness/ownAdvertisements';
 import { openTabShell } from './harness/tabShell';
 import { doubleTextSize, inkIsClipped, overlap } from './harness/text';
 
@@ -13,6 +11,22 @@ const texts = {
 } as const;
 
 const browser = browserForFile();
+
+/**
+ * The titles of the cards in `cards` that fit their width, each with whether its ink is clipped.
+ * Other journeys publish beside this one: a long title of theirs ends in an ellipsis, which the
+ * pixel check cannot take.
+ */
+async function titleClipping(page: Page, cards: Locator): Promise<[string, boolean][]> {
+  const titles = cards.locator('button:not([aria-label])');
+  const checked: [string, boolean][] = [];
+  for (let index = 0; index < (await titles.count()); index++) {
+    const title = titles.nth(index);
+    if (await title.evaluate((button) => button.scrollWidth > button.clientWidth)) continue;
+    checked.push([await title.innerText(), await inkIsClipped(page, title)]);
+  }
+  return checked;
+}
 
 async function openHome(language: 'ar' | 'en'): Promise<Page> {
   const page = await openTabShell(browser(), language);
@@ -28,31 +42,23 @@ describe.each(['ar', 'en'] as const)('Arabic shown whole in %s', (language) => {
 
   it('draws every mark of the card titles on the home list', async () => {
     const page = await openHome(language);
-    // Other journeys publish beside this one: a long title of theirs ends in an ellipsis, which the check cannot take.
-    const titles = await page
-      .getByRole('article')
-      .locator('button:not([aria-label])')
-      .evaluateAll((buttons) => buttons.filter((button) => button.scrollWidth <= button.clientWidth).map((button) => button.textContent ?? ''));
-    expect(titles.length).toBeGreaterThan(2);
-    for (const title of titles) {
-      expect(await inkIsClipped(page, page.getByRole('button', { name: title, exact: true })), title).toBe(false);
-    }
+    const checked = await titleClipping(page, page.getByRole('article'));
+    expect(checked.length).toBeGreaterThan(2);
+    expect(checked.filter(([, clipped]) => clipped)).toEqual([]);
     await page.context().close();
   });
 
   it('draws every mark of the titles on the own advertisements list', async () => {
-    const phone = freshPhone();
-    await createActiveUser(phone, 'grazing-77');
-    // Dots above and below, a hamza above and one below: what a tight line cuts first.
-    const title = 'طلي نجدي أصيل إبل';
-    await publishFor(phone, 'grazing-77', title, await drawnJpeg(browser(), 'calf.jpg'));
-    const page = await openHomeAs(browser(), language, phone, 'grazing-77');
+    // A seeded seller, whose Arabic titles have dots and hamzas above and below; the list is only read.
+    const page = await openHomeAs(browser(), language, '0500000001', 'Demo1234');
     await page.getByRole('navigation').getByRole('button', { name: t.more }).click();
     await page.getByRole('button', { name: t.myAds, exact: true }).click();
-    const shown = page.getByRole('button', { name: title, exact: true });
-    await shown.waitFor();
+    await page.getByRole('heading', { name: t.myAds }).waitFor();
+    await page.getByRole('listitem').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
-    expect(await inkIsClipped(page, shown)).toBe(false);
+    const checked = await titleClipping(page, page.getByRole('listitem'));
+    expect(checked.length).toBeGreaterThan(2);
+    expect(checked.filter(([, clipped]) => clipped)).toEqual([]);
     await page.context().close();
   });
 

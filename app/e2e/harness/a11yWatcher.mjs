@@ -123,7 +123,8 @@
     const screen = describeScreen();
     if (screen === lastChecked) return;
     lastChecked = screen;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
+    // target-size (WCAG 2.2's 24 px targets) is off in axe unless asked for.
+    const results = await axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
     const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
     serious.push(...headingFaults());
     if (serious.length === 0) return;

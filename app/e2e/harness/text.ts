@@ -11,6 +11,7 @@ export async function inkIsClipped(page: Page, element: Locator): Promise<boolea
     fontSize: Number.parseFloat(getComputedStyle(node).fontSize),
   }));
   if (!fits) throw new Error('the text overflows its width: pick one that fits, an ellipsis would differ');
+  await element.scrollIntoViewIfNeeded();
   const box = await element.boundingBox();
   if (!box) throw new Error('the element is not on show');
   const clip = { x: Math.max(0, box.x - 4), y: Math.max(0, box.y - fontSize), width: box.width + 8, height: box.height + 2 * fontSize };

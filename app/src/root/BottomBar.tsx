@@ -9,13 +9,14 @@ export const pageName = (page: PageIndex) => [arEn('الرئيسية', 'Home'), 
 
 interface BottomBarProps {
   page: PageIndex;
+  inert: boolean;
   onShow: (page: PageIndex) => void;
   onAddAdvertisement: () => void;
   onPaidAdvertisements: () => void;
 }
 
 /** The five controls of the tab shell, from the start edge: home, search, add, paid, more. */
-export function BottomBar({ page, onShow, onAddAdvertisement, onPaidAdvertisements }: BottomBarProps) {
+export function BottomBar({ page, inert, onShow, onAddAdvertisement, onPaidAdvertisements }: BottomBarProps) {
   const current = (index: PageIndex) => (page === index ? 'page' : undefined);
   const iconControl = (index: PageIndex, icon: string, label: string) => (
     <button type="button" className="bottom-bar__control" aria-label={label} aria-current={current(index)} onClick={() => onShow(index)}>
@@ -24,7 +25,7 @@ export function BottomBar({ page, onShow, onAddAdvertisement, onPaidAdvertisemen
   );
 
   return (
-    <nav className="bottom-bar">
+    <nav className="bottom-bar" inert={inert}>
       {iconControl(0, home, pageName(0))}
       {iconControl(1, search, pageName(1))}
       {/* Both labels are Arabic in every language. */}

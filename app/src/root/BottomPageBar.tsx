@@ -8,6 +8,7 @@ import { useExitConfirmation } from '../shell/exitConfirmation';
 import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { useNavigator } from '../shell/ScreenStack';
 import { _SystemPadding } from '../shell/SystemPadding';
+import { TabBarInert } from '../shell/tabBarInert';
 import { FeedbackEdge, useToast } from '../ui/feedback/toast';
 import { BottomBar, pageName, type PageIndex } from './BottomBar';
 import { screens } from './screens';
@@ -43,6 +44,7 @@ export function BottomPageBar() {
   const toast = useToast();
   const [page, setPage] = useState<PageIndex>(0);
   const [userId, setUserId] = useState<string | null>(null);
+  const [barInert, setBarInert] = useState(false);
   const barTop = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -62,7 +64,9 @@ export function BottomPageBar() {
         <ScreenErrorBoundary key={page}>
           {/* A page's toasts and snack bars rise from the bottom bar, never over its controls. */}
           <FeedbackEdge value={barTop}>
-            <Suspense fallback={<PageLoading page={page} />}>{pages[page]()}</Suspense>
+            <TabBarInert.Provider value={setBarInert}>
+              <Suspense fallback={<PageLoading page={page} />}>{pages[page]()}</Suspense>
+            </TabBarInert.Provider>
           </FeedbackEdge>
         </ScreenErrorBoundary>
       </div>
@@ -71,6 +75,7 @@ export function BottomPageBar() {
         child={
           <BottomBar
             page={page}
+            inert={barInert}
             onShow={setPage}
             onAddAdvertisement={() => forUsers(() => navigator.replace(screens.createAdvertisement()))}
             onPaidAdvertisements={() => forUsers(() => setPage(2))}

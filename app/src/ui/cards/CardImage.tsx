@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { A11y, Keyboard, Navigation, Pagination, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -12,6 +12,7 @@ import { arEn } from '../../i18n/allTranslations';
 import { photoAfterRoot } from '../../shell/buildConfig';
 import { screenDirection } from '../../shell/direction';
 import { useNavigator } from '../../shell/ScreenStack';
+import { useEscapeKey } from '../overlays/escapeKey';
 import { photoSwiperA11y } from './photoSwiperA11y';
 import './CardImage.css';
 
@@ -31,13 +32,7 @@ export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
   const navigator = useNavigator();
   const direction = screenDirection();
 
-  useEffect(() => {
-    const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    document.addEventListener('keydown', closeOnEscape);
-    return () => document.removeEventListener('keydown', closeOnEscape);
-  }, [navigator]);
+  useEscapeKey(true, navigator.pop);
 
   return (
     <IonPage dir={direction} className="card-image">

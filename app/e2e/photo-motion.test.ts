@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from './harness/browser';
 import { listedAdvertisementWithFivePhotos, openFromHomeList } from './harness/details';
+import { luminanceRange } from './harness/pixels';
 import { openTabShell } from './harness/tabShell';
 
 const texts = {
@@ -29,25 +30,6 @@ const atRest = (details: Locator) =>
     return slide !== null && Math.abs(slide.getBoundingClientRect().x - carousel.getBoundingClientRect().x) < 1;
   });
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
-
-/** The darkest and lightest luminance (0 to 255) drawn inside the element. */
-async function luminanceRange(page: Page, element: Locator): Promise<{ darkest: number; lightest: number }> {
-  const png = (await element.screenshot({ animations: 'disabled' })).toString('base64');
-  return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
-    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    let darkest = 255;
-    let lightest = 0;
-    for (let at = 0; at < pixels.length; at += 4) {
-      const luminance = 0.2126 * pixels[at] + 0.7152 * pixels[at + 1] + 0.0722 * pixels[at + 2];
-      darkest = Math.min(darkest, luminance);
-      lightest = Math.max(lightest, luminance);
-    }
-    return { darkest, lightest };
-  }, png);
-}
 
 describe.each(['ar', 'en'] as const)('the details carousel in %s', (language) => {
   const t = texts[language];
@@ -95,8 +77,9 @@ describe.each(['ar', 'en'] as const)('the details carousel in %s', (language) =>
     });
     for (const control of [page.getByRole('button', { name: t.next, exact: true }), page.locator('.card-image .swiper-pagination-bullet-active')]) {
       const { darkest, lightest } = await luminanceRange(page, control);
-      expect(darkest).toBeLessThan(128);
-      expect(lightest).toBeGreaterThan(240);
+      // A shade darker than 3:1 against the white beside it.
+      expect(darkest).toBeLessThan(0.3);
+      expect(lightest).toBeGreaterThan(0.9);
     }
 
     await page.keyboard.press('Escape');

@@ -37,8 +37,11 @@ function PageLoading({ page }: { page: PageIndex }) {
   );
 }
 
-/** The tab shell: one of the four main pages above the bottom bar. */
-export function BottomPageBar() {
+/**
+ * The tab shell: one of the four main pages above the bottom bar. `leftCreateScreen`: it replaces
+ * the create screen that its "أضف إعلان" had put in its place, so focus goes back to that control.
+ */
+export function BottomPageBar({ leftCreateScreen = false }: { leftCreateScreen?: boolean }) {
   const services = useAppServices();
   const navigator = useNavigator();
   const toast = useToast();
@@ -76,6 +79,7 @@ export function BottomPageBar() {
           <BottomBar
             page={page}
             inert={barInert}
+            returnToAdd={leftCreateScreen}
             onShow={setPage}
             onAddAdvertisement={() => forUsers(() => navigator.replace(screens.createAdvertisement()))}
             onPaidAdvertisements={() => forUsers(() => setPage(2))}

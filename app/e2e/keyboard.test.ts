@@ -31,7 +31,7 @@ describe.each(['ar', 'en'] as const)('the keyboard in %s', (language) => {
     await expect.poll(barInert).toBe(true);
     await page.keyboard.press('Escape');
     await filter.waitFor({ state: 'detached' });
-    expect(await barInert()).toBe(false);
+    await expect.poll(barInert).toBe(false);
 
     await pressBack(page);
     const question = page.getByText(t.question);

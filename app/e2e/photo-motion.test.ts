@@ -52,7 +52,7 @@ describe.each(['ar', 'en'] as const)('the details carousel in %s', (language) =>
     await expect.poll(() => announcesTurns(details)).toBe('off');
     await pause.click();
     await details.getByRole('button', { name: t.play, exact: true }).waitFor();
-    expect(await announcesTurns(details)).toBe('polite');
+    await expect.poll(() => announcesTurns(details)).toBe('polite');
 
     // Each dot is a target of at least 24 by 24 px.
     const dots = await details.locator('.swiper-pagination-bullet').evaluateAll((bullets) => bullets.map((bullet) => bullet.getBoundingClientRect()));

@@ -1,5 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
 
+/** Waits until the element stands still inside the window: a screen or a dialog may still slide in. */
+function atRest(element: Locator): Promise<void> {
+  return element.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const settle = () => {
+          const { x, y, width, height, right, bottom } = node.getBoundingClientRect();
+          const now = [x, y, width, height].join();
+          if (now === last && x >= 0 && y >= 0 && right <= innerWidth && bottom <= innerHeight) resolve();
+          else requestAnimationFrame(settle);
+          last = now;
+        };
+        settle();
+      }),
+  );
+}
+
 async function shotOf(page: Page, element: Locator, margin: number): Promise<string> {
   const box = await element.boundingBox();
   if (!box) throw new Error('the element is not on show');
@@ -30,6 +48,7 @@ type Decoding = Window & { luminancesOf: (shot: string) => Promise<{ width: numb
 
 /** The darkest and lightest relative luminance (0 to 1) drawn inside the element. */
 export async function luminanceRange(page: Page, element: Locator): Promise<{ darkest: number; lightest: number }> {
+  await atRest(element);
   const shot = await shotOf(page, element, 0);
   await withDecoder(page);
   return page.evaluate(async (shot) => {
@@ -44,21 +63,7 @@ export async function luminanceRange(page: Page, element: Locator): Promise<{ da
  * line as long as the field).
  */
 export async function focusIndicator(page: Page, field: Locator, focus: () => Promise<void>): Promise<number> {
-  // Drawn once the field has come to rest inside the window (a dialog slides in).
-  await field.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        const settle = () => {
-          const { x, y, width, height, bottom } = element.getBoundingClientRect();
-          const now = [x, y, width, height].join();
-          if (now === last && bottom <= innerHeight) resolve();
-          else requestAnimationFrame(settle);
-          last = now;
-        };
-        settle();
-      }),
-  );
+  await atRest(field);
   const before = await shotOf(page, field, 3);
   await focus();
   // The indicator is drawn in the next frame.

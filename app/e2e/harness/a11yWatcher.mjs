@@ -130,7 +130,8 @@
       if (attempt > 0) await waitUntilSettled(20_000);
       screen = describeScreen();
       const quietSince = lastMutation;
-      const run = await axe.run(document, { resultTypes: ['violations'] });
+      // target-size (WCAG 2.2's 24 px targets) is off in axe unless asked for.
+      const run = await axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
       if (lastMutation === quietSince && settled()) results = run;
     }
     if (results === null || screen === lastChecked) return;

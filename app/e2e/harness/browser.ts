@@ -43,6 +43,8 @@ export interface PhoneOptions {
   /** Preferences as the app keeps them, without the "CapacitorStorage." prefix. */
   stored?: Record<string, string>;
   geolocation?: { latitude: number; longitude: number } | null;
+  /** The phone's setting for less motion. */
+  reducedMotion?: 'reduce';
 }
 
 const openContexts = new Set<BrowserContext>();
@@ -71,6 +73,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   await watchAccessibility(context);

@@ -7,7 +7,9 @@ import { buttons } from '../ui/buttons';
 import { CitySheet, type Choice } from '../ui/sheets/ChooserSheet';
 import type { AllCitiesModels } from '../market/catalogueRecords';
 import { textLanguage } from '../i18n/textLanguage';
+import { useEscapeKey } from '../ui/overlays/escapeKey';
 import { Modal } from '../ui/overlays/onDemand';
+import { useInertTabBar } from '../shell/tabBarInert';
 
 interface FilterDialogProps {
   isOpen: boolean;
@@ -26,6 +28,10 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
 
   // The back key closes this dialog (the chooser sheet above it, an Ionic overlay, closes first).
   useEffect(() => (isOpen ? onBackButton(BACK_PRIORITY.dialog, onClose) : undefined), [isOpen, onClose]);
+  // So does Escape, which Ionic leaves to a dialog that a tap outside does not close; while the
+  // chooser is up, Escape is the chooser's.
+  useEscapeKey(isOpen && !choosingCity, onClose);
+  useInertTabBar(isOpen);
 
   // English under English; any other language shows the Arabic word.
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'المدينة ';

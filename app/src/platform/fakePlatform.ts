@@ -131,13 +131,17 @@ export class FakeKeyboardInset implements KeyboardInset {
 }
 
 /** `restore(photos)` plays the result of a pick that Android's restart interrupted. */
+/** As the plugin does, a restored result waits for the first listener when none is there yet. */
 export class FakeRestoredPhotos implements RestoredPhotos {
   private listeners = new Set<(photos: PickedPhoto[]) => void>();
+  private waiting: PickedPhoto[][] = [];
   subscribe(listener: (photos: PickedPhoto[]) => void) {
     this.listeners.add(listener);
+    for (const photos of this.waiting.splice(0)) listener(photos);
     return () => void this.listeners.delete(listener);
   }
   restore(photos: PickedPhoto[]) {
+    if (this.listeners.size === 0) this.waiting.push(photos);
     for (const listener of this.listeners) listener(photos);
   }
 }

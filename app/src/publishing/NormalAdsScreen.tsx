@@ -65,7 +65,7 @@ export function NormalAdsScreen() {
 
   // The tab shell gave way to this screen, so leaving it, by the arrow or the back key, puts a fresh
   // one in its place.
-  const leave = () => navigator.replace(screens.tabShell());
+  const leave = () => navigator.replace(screens.tabShell({ leftCreateScreen: true }));
   useBackHandler(leave);
 
   const send = async (values: DraftForm, onUploadProgress: (fraction: number) => void): Promise<PublishAttempt> => {

@@ -146,7 +146,7 @@ describe('the create form’s draft', () => {
     platform.draftStore.kept = keptDraft('u-7', ['a.jpg']);
     await open(platform);
     act(() => platform.restoredPhotos.restore([fakePhoto('b.jpg')]));
-    expect(thumbnails()).toEqual(['a.jpg', 'b.jpg']);
+    await waitFor(() => expect(thumbnails()).toEqual(['a.jpg', 'b.jpg']));
     await waitFor(() => expect(platform.draftStore.kept?.photos.map((photo) => photo.name)).toEqual(['a.jpg', 'b.jpg']));
   });
 });

@@ -9,13 +9,16 @@ export const pageName = (page: PageIndex) => [arEn('الرئيسية', 'Home'), 
 
 interface BottomBarProps {
   page: PageIndex;
+  inert: boolean;
+  /** Focus goes back to "أضف إعلان" as the bar appears: the create screen it opened was left. */
+  returnToAdd: boolean;
   onShow: (page: PageIndex) => void;
   onAddAdvertisement: () => void;
   onPaidAdvertisements: () => void;
 }
 
 /** The five controls of the tab shell, from the start edge: home, search, add, paid, more. */
-export function BottomBar({ page, onShow, onAddAdvertisement, onPaidAdvertisements }: BottomBarProps) {
+export function BottomBar({ page, inert, returnToAdd, onShow, onAddAdvertisement, onPaidAdvertisements }: BottomBarProps) {
   const current = (index: PageIndex) => (page === index ? 'page' : undefined);
   const iconControl = (index: PageIndex, icon: string, label: string) => (
     <button type="button" className="bottom-bar__control" aria-label={label} aria-current={current(index)} onClick={() => onShow(index)}>
@@ -24,11 +27,11 @@ export function BottomBar({ page, onShow, onAddAdvertisement, onPaidAdvertisemen
   );
 
   return (
-    <nav className="bottom-bar">
+    <nav className="bottom-bar" inert={inert}>
       {iconControl(0, home, pageName(0))}
       {iconControl(1, search, pageName(1))}
       {/* Both labels are Arabic in every language. */}
-      <button type="button" className="bottom-bar__control bottom-bar__label" lang="ar" onClick={onAddAdvertisement}>
+      <button type="button" className="bottom-bar__control bottom-bar__label" lang="ar" data-return-focus={returnToAdd || undefined} onClick={onAddAdvertisement}>
         أضف إعلان
       </button>
       <button type="button" className="bottom-bar__control bottom-bar__label" lang="ar" aria-current={current(2)} onClick={onPaidAdvertisements}>

@@ -8,6 +8,7 @@ import { ScreenErrorBoundary } from '../shell/ScreenErrorBoundary';
 import { useNavigator } from '../shell/ScreenStack';
 import { useSession } from '../shell/session';
 import { _SystemPadding } from '../shell/SystemPadding';
+import { TabBarInert } from '../shell/tabBarInert';
 import { FeedbackEdge, useToast } from '../ui/feedback/toast';
 import { BottomBar, pageName, type PageIndex } from './BottomBar';
 import { screens } from '../shell/screens';
@@ -36,12 +37,16 @@ function PageLoading({ page }: { page: PageIndex }) {
   );
 }
 
-/** The tab shell: one of the four main pages above the bottom bar. */
-export function BottomPageBar() {
+/**
+ * The tab shell: one of the four main pages above the bottom bar. `leftCreateScreen`: it replaces
+ * the create screen that its "أضف إعلان" had put in its place, so focus goes back to that control.
+ */
+export function BottomPageBar({ leftCreateScreen = false }: { leftCreateScreen?: boolean }) {
   const navigator = useNavigator();
   const toast = useToast();
   const [page, setPage] = useState<PageIndex>(0);
   const userId = useSession()?.userId ?? null;
+  const [barInert, setBarInert] = useState(false);
   const barTop = useRef<HTMLDivElement>(null);
 
   const forUsers = (action: () => void) => {
@@ -57,7 +62,9 @@ export function BottomPageBar() {
         <ScreenErrorBoundary key={page}>
           {/* A page's toasts and snack bars rise from the bottom bar, never over its controls. */}
           <FeedbackEdge value={barTop}>
-            <Suspense fallback={<PageLoading page={page} />}>{pages[page]()}</Suspense>
+            <TabBarInert.Provider value={setBarInert}>
+              <Suspense fallback={<PageLoading page={page} />}>{pages[page]()}</Suspense>
+            </TabBarInert.Provider>
           </FeedbackEdge>
         </ScreenErrorBoundary>
       </div>
@@ -66,6 +73,8 @@ export function BottomPageBar() {
         child={
           <BottomBar
             page={page}
+            inert={barInert}
+            returnToAdd={leftCreateScreen}
             onShow={setPage}
             onAddAdvertisement={() => forUsers(() => navigator.replace(screens.createAdvertisement()))}
             onPaidAdvertisements={() => forUsers(() => setPage(2))}

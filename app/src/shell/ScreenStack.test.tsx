@@ -82,6 +82,38 @@ describe('ScreenStack', () => {
     expect(document.title).toBe('first');
   });
 
+  it('gives focus to the control a screen put back in place marks, rather than to its heading', async () => {
+    function Shell({ returned }: { returned: boolean }) {
+      const navigator = useNavigator();
+      return (
+        <div>
+          <h1>shell</h1>
+          <button data-return-focus={returned || undefined} onClick={() => navigator.replace(<Form />)}>
+            add
+          </button>
+        </div>
+      );
+    }
+    function Form() {
+      const navigator = useNavigator();
+      return (
+        <div>
+          <h1>form</h1>
+          <button onClick={() => navigator.replace(<Shell returned />)}>leave</button>
+        </div>
+      );
+    }
+    renderScreen(<Shell returned={false} />);
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'shell' })).toHaveFocus());
+    await act(async () => screen.getByText('add').click());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'form' })).toHaveFocus());
+    await act(async () => screen.getByText('leave').click());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'add' })).toHaveFocus());
+    // The heading's frame has passed, and focus stayed where it was given back.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(screen.getByRole('button', { name: 'add' })).toHaveFocus();
+  });
+
   it('leaves focus in the field the user went to before the new heading could take it', async () => {
     const user = userEvent.setup();
     function Opener() {

@@ -23,10 +23,13 @@ const headingText = (heading: HTMLElement): string => heading.textContent?.trim(
  * While `layer` is the screen on top: the document's title follows its heading, and focus moves to
  * each heading that appears (the screen has loaded, a tab page was changed), so that a screen reader
  * starts reading the new screen. `opener`, the control that opened the screen above on a return,
- * gets focus back instead of the heading. Returns the stop.
+ * gets focus back instead of the heading; so does a control the screen marks `data-return-focus`,
+ * for a screen put back in place of the one that control opened. Returns the stop.
  */
 export function followScreenHeading(layer: HTMLElement, opener: HTMLElement | null): () => void {
   let focused: HTMLElement | null = null;
+  // Only the screen's first heading gives way to the control focus returns to.
+  let returnTo: HTMLElement | null | undefined = opener ?? undefined;
   let frame = 0;
   // Where focus was as the screen was put in (on its opener, on the body, or nowhere): a heading
   // may take focus from there, never from a place the user moved it to since.
@@ -52,9 +55,11 @@ export function followScreenHeading(layer: HTMLElement, opener: HTMLElement | nu
     document.title = title || appName;
     if (!heading || heading === focused) return;
     focused = heading;
-    if (opener?.isConnected) {
-      opener.focus({ preventScroll: true });
-      opener = null;
+    if (returnTo === undefined) returnTo = layer.querySelector<HTMLElement>('[data-return-focus]');
+    const returning = returnTo?.isConnected ? returnTo : null;
+    returnTo = null;
+    if (returning) {
+      returning.focus({ preventScroll: true });
       return;
     }
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;

@@ -4,7 +4,7 @@ import type { Advertisment } from '../market/Advertisment';
 /** Every screen the app opens, by name, with the props it takes. */
 export interface ScreenProps {
   registerType: object;
-  tabShell: object;
+  tabShell: { leftCreateScreen?: boolean };
   /** `notice`: why the user is asked to log in again, shown above the form. */
   login: { notice?: string };
   signUp: object;

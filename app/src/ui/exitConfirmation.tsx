@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { arEn } from '../i18n/allTranslations';
+import { useEscapeKey } from './overlays/escapeKey';
 import { Alert } from './overlays/onDemand';
 import { usePlatform } from '../shell/AppServices';
 import { useBackHandler } from '../shell/ScreenStack';
@@ -7,13 +8,15 @@ import './exitConfirmation.css';
 
 /**
  * The tab pages' answer to the system back key: an iOS-style question whether to close the
- * application. "No" keeps the page; only "ok" closes, and a tap outside does nothing.
+ * application. "No" (or Escape) keeps the page; only "ok" closes, and a tap outside does nothing.
  */
 export function useExitConfirmation(): { exitConfirmation: ReactNode } {
   const { appControl } = usePlatform();
   const [asking, setAsking] = useState(false);
   const _onBackPressed = useCallback(() => setAsking(true), []);
   useBackHandler(_onBackPressed);
+  // As "No" does; a tap outside still does nothing.
+  useEscapeKey(asking, () => setAsking(false));
 
   const question = arEn('هل تريد اغلاق التطبيق ', 'Do you want close the app?');
   const exitConfirmation = (

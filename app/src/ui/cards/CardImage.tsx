@@ -7,10 +7,12 @@ import 'swiper/css';
 import 'swiper/css/navigation';
 import 'swiper/css/pagination';
 import 'swiper/css/zoom';
+import './photoDots.css';
 import { arEn } from '../../i18n/allTranslations';
 import { photoAfterRoot } from '../../shell/buildConfig';
 import { screenDirection } from '../../shell/direction';
 import { useNavigator } from '../../shell/ScreenStack';
+import { useEscapeKey } from '../overlays/escapeKey';
 import { photoSwiperA11y } from './photoSwiperA11y';
 import './CardImage.css';
 
@@ -24,14 +26,19 @@ export interface CardImageProps {
 /**
  * The full-screen viewer of an advertisement's photos, opened on top with `navigator.push`:
  * swipe, arrows or the keyboard move between photos, dots mark the current one, pinch or a double
- * tap zooms, and the red close mark (or the back key) closes it.
+ * tap zooms, and the red close mark (or the back key, or Escape) closes it.
  */
 export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
   const navigator = useNavigator();
   const direction = screenDirection();
+
+  useEscapeKey(true, navigator.pop);
+
   return (
     <IonPage dir={direction} className="card-image">
       <IonContent fullscreen>
+        {/* Names the screen and takes focus as it opens; the photos say the rest. */}
+        <h1 className="card-image__heading">{arEn('الصور', 'Photos')}</h1>
         <button type="button" className="card-image__close" aria-label={arEn('إغلاق', 'Close')} onClick={navigator.pop}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>

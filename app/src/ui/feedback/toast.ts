@@ -30,14 +30,20 @@ async function replaceShowing(cssClass: string, present: () => Promise<void>) {
  */
 export const FeedbackEdge = createContext<RefObject<HTMLElement | null> | null>(null);
 
-/** A short message for about a second; a new toast removes the one still showing. */
+/**
+ * How long a toast stays: about a second, as the design has it, and the time its text takes to read
+ * (60 ms a character), but never more than 4 s.
+ */
+export const toastDuration = (message: string): number => Math.min(4000, 1000 + 60 * [...message.trim()].length);
+
+/** A short message for about a second (longer ones for as long as they take to read); a new toast removes the one still showing. */
 export function useToast(): (message: string, place?: ToastPlace) => void {
   const [present] = useIonToast();
   const edge = useContext(FeedbackEdge);
   return useCallback(
     (message, place = 'bottom') => {
       replaceShowing(TOAST_CLASS, () =>
-        present({ message, htmlAttributes: languageOf(message), duration: 1000, position: place, positionAnchor: place === 'bottom' ? (edge?.current ?? undefined) : undefined, cssClass: TOAST_CLASS }),
+        present({ message, htmlAttributes: languageOf(message), duration: toastDuration(message), position: place, positionAnchor: place === 'bottom' ? (edge?.current ?? undefined) : undefined, cssClass: TOAST_CLASS }),
       ).catch(() => undefined);
     },
     [present, edge],

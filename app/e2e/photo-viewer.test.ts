@@ -109,9 +109,11 @@ describe.each(['ar', 'en'] as const)('the photo viewer in %s', (language) => {
   it('opens on the photo the carousel has turned to', async () => {
     const page = await openHomeAsVisitor(browser(), language);
     const details = await openFromHomeList(page, await listedAdvertisementWithFivePhotos(page));
+    // The pointer stays on the carousel from here, which holds it on the photo it was turned to.
     await details.locator('.swiper-pagination-bullet').nth(2).click();
     const opened = activeCarouselPage(details, t.photo);
-    const n = Number((await opened.getAttribute('aria-label'))!.split(' ')[1]);
+    await expect.poll(() => opened.getAttribute('aria-label')).toBe(`${t.photo} 3`);
+    const n = 3;
     await opened.click();
     await expectPhotoShown(page, t.photo, n);
     await swipe(page, towardsPrevious);

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { decodeCitiesReply, getCities } from '../market/catalogueCalls';
 import type { AllCitiesModels } from '../market/catalogueRecords';
 import { useLoadCycle } from '../requests/cycles';
@@ -14,15 +14,28 @@ const decodeAndCount = (body: unknown) => {
 
 /**
  * A screen's own cities list and its loading flag. `_getallCitiesClient` runs the load cycle once
- * (each screen calls it when it opens); after any status outside 200–299 the flag stays set, so a
- * chooser opened later keeps showing its activity indicator.
+ * (each screen calls it when it opens); after a failed load the flag stays set, so a chooser opened
+ * later shows its activity indicator, and `reloadCitiesIfFailed` (which each chooser calls as it
+ * opens) asks again, so that the indicator ends in the list rather than spinning until the screen
+ * is opened anew.
  */
-export function useAllCitiesClient(): { cities: AllCitiesModels[]; citiesLoading: boolean; _getallCitiesClient: () => Promise<void> } {
+export function useAllCitiesClient(): {
+  cities: AllCitiesModels[];
+  citiesLoading: boolean;
+  _getallCitiesClient: () => Promise<void>;
+  reloadCitiesIfFailed: () => void;
+} {
   const api = useApi();
   const cycle = useLoadCycle(NO_CITIES, decodeAndCount);
   const { run } = cycle;
+  const [failed, setFailed] = useState(false);
   const _getallCitiesClient = useCallback(async () => {
-    await run(() => getCities(api));
+    setFailed(false);
+    const outcome = await run(() => getCities(api));
+    if (outcome !== 'dropped' && outcome !== 'superseded') setFailed(outcome !== 'applied');
   }, [api, run]);
-  return { cities: cycle.data, citiesLoading: cycle.awaitingData, _getallCitiesClient };
+  const reloadCitiesIfFailed = useCallback(() => {
+    if (failed) void _getallCitiesClient();
+  }, [failed, _getallCitiesClient]);
+  return { cities: cycle.data, citiesLoading: cycle.awaitingData, _getallCitiesClient, reloadCitiesIfFailed };
 }

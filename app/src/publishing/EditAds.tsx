@@ -4,7 +4,8 @@ import { photoPaths } from '../market/Advertisment';
 import { arEn } from '../i18n/allTranslations';
 import { getAdvertisement } from '../market/advertisementCalls';
 import { textLanguage } from '../i18n/textLanguage';
-import { useLoadCycle } from '../requests/cycles';
+import { NoReplyNotice } from '../lists/ListBody';
+import { useRecordLoad } from '../requests/useRecordLoad';
 import { screens } from '../shell/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
@@ -52,7 +53,7 @@ export function EditAds({ adID }: { adID: number }) {
   const navigator = useNavigator();
   const showInSnackBar = useSnackBar();
   const lists = usePublishingLists();
-  const { data: ad, run } = useLoadCycle<AdsDetailsModels | null>(null, decodeAdsDetailsReply);
+  const { data: ad, failure, load, retry } = useRecordLoad<AdsDetailsModels>(decodeAdsDetailsReply);
   const userId = useSession()?.userId ?? null;
   const title = useTextController();
   const description = useTextController();
@@ -61,10 +62,7 @@ export function EditAds({ adID }: { adID: number }) {
   const [slots, setSlots] = useState<PhotoSlot[]>(() => untouchedSlots(SLOT_COUNT));
   const descriptionLabel = useId();
 
-  useEffect(() => {
-    // A read that fails or is refused leaves the indicator; the back arrow still leads out.
-    void run(() => getAdvertisement(api, adID));
-  }, [api, run, adID]);
+  useEffect(() => void load(() => getAdvertisement(api, adID)), [api, load, adID]);
 
   // The form takes the advertisement's values once, when its reply is accepted.
   const [filledFrom, setFilledFrom] = useState<AdsDetailsModels | null>(null);
@@ -122,7 +120,9 @@ export function EditAds({ adID }: { adID: number }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {!ad ? (
+        {!ad && failure ? (
+          <NoReplyNotice onRetry={() => void retry()} failure={failure} />
+        ) : !ad ? (
           <div className="edit-ads__centre">
             <IonSpinner name="circular" />
           </div>

@@ -87,14 +87,11 @@ describe('HomeScreenDetails', () => {
     ['a 201', json(201, details)],
     ['a 404', json(404, details)],
     ['an undecodable 200', json(200, { ...details, adID: '3' })],
-  ])('stays on the indicator after %s', async (_, reply) => {
+  ])('offers a retry after %s, under the back arrow', async (_, reply) => {
     await loadLanguage('en');
-    const server = serve(reply);
-    renderScreen(<HomeScreenDetails item={item} />, { server });
-    await waitFor(() => expect(server.sent).toHaveLength(1));
-    await act(async () => undefined);
+    renderScreen(<HomeScreenDetails item={item} />, { server: serve(reply) });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'التعليقات' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Advertisment } from '../market/Advertisment';
 import { NoReplyNotice } from '../lists/ListBody';
 import { getAdvertisement } from '../market/advertisementCalls';
-import { useLoadCycle } from '../requests/cycles';
+import { useRecordLoad } from '../requests/useRecordLoad';
 import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { lazyNamed } from '../shell/lazyNamed';
@@ -22,21 +22,13 @@ const DetailsBody = lazyNamed(() => import('./DetailsBody'), 'DetailsBody');
 /** One advertisement in full, opened with the list item that was tapped. */
 export function HomeScreenDetails({ item }: { item: Advertisment }) {
   const api = useApi();
-  const { data: details, run } = useLoadCycle<OrderDetailsModel | null>(null, decodeOrderDetailsReply);
+  // Only a 200 reply is taken; any other outcome offers a retry, and the back arrow still works.
+  const { data: details, failure, load, retry } = useRecordLoad<OrderDetailsModel>(decodeOrderDetailsReply, isDetailsAccepted);
   // Comments posted here are appended locally; the list is not read again from the server.
   const [posted, setPosted] = useState<Comment[]>([]);
   const posting = useCommentPosting(item.adID, (comment) => setPosted((current) => [...current, comment]));
 
-  // No reply at all offers a retry rather than an indicator that would never end.
-  const [noReply, setNoReply] = useState(false);
-  const load = useCallback(async () => {
-    setNoReply(false);
-    // Only a 200 reply is taken; a refused one leaves the indicator up, and the back arrow still works.
-    const outcome = await run(() => getAdvertisement(api, item.adID), { accept: isDetailsAccepted });
-    if (outcome === 'transport-failure') setNoReply(true);
-  }, [api, run, item.adID]);
-
-  useEffect(() => void load(), [load]);
+  useEffect(() => void load(() => getAdvertisement(api, item.adID)), [load, api, item.adID]);
 
   return (
     <IonPage dir={screenDirection()}>
@@ -46,8 +38,8 @@ export function HomeScreenDetails({ item }: { item: Advertisment }) {
           <Suspense fallback={<LoadingIndicator />}>
             <DetailsBody item={item} details={details} comments={[...(details.comments ?? []), ...posted]} onAddComment={posting.openDialog} />
           </Suspense>
-        ) : noReply ? (
-          <NoReplyNotice onRetry={() => void load()} />
+        ) : failure ? (
+          <NoReplyNotice onRetry={() => void retry()} failure={failure} />
         ) : (
           <LoadingIndicator />
         )}

@@ -117,14 +117,13 @@ describe('SearchScreen requests', () => {
     expect(screen.queryByText('Camel 10')).toBeNull();
   });
 
-  it('keeps the placeholders after a refused reply, and shows the next accepted one', async () => {
+  it('offers a retry after a refused reply, and shows the next accepted one', async () => {
     await loadLanguage('en');
     const replies: Answer[] = [{ status: 404 }, { status: 200, body: results(1) }];
     const server = serve(() => replies.shift()!);
-    const { container } = await openSearch(server);
+    await openSearch(server);
     await tap('بحث');
-    await waitFor(() => expect(searchForms(server)).toHaveLength(1));
-    expect(container.querySelectorAll('.placeholder-rows__row')).toHaveLength(10);
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
     await tap('بحث');
     expect(await screen.findByText('Camel 10')).toBeInTheDocument();
   });

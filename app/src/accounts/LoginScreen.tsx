@@ -8,7 +8,7 @@ import { useSnackBar } from '../ui/feedback/toast';
 import { notEmpty, useForm } from '../ui/form/useForm';
 import { textFormFiled, textFormFiledPhone } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
-import { decodeLoginModel } from './accountModels';
+import { decodeLoginModel, signedIn } from './accountModels';
 import { storeUser } from './accountReplies';
 import { AuthLink, AuthLogo, AuthPage, authTitle, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
@@ -38,8 +38,9 @@ export function LoginScreen({ notice }: { notice?: string }) {
         validate: () => validateAndSave(form),
         request: () => accountCalls.login(services.api, typed.current.mobile, typed.current.password),
         onSuccess: (reply) => {
-          const model = decodeLoginModel(reply.body);
-          storeUser(store, model.data, model.token);
+          // A reply without a usable id and token throws here, so nothing is stored and the generic failure shows.
+          const { data, token } = signedIn(decodeLoginModel(reply.body));
+          storeUser(store, data, token);
           navigator.replace(screens.tabShell());
         },
       };

@@ -7,6 +7,7 @@ import { buttons } from '../ui/buttons';
 import { useSnackBar } from '../ui/feedback/toast';
 import { notEmpty, useForm } from '../ui/form/useForm';
 import { textFormFiled, textFormFiledPhone } from '../ui/textFields';
+import { SERVER_LIMITS } from '../net/serverLimits';
 import { accountCalls } from './accountCalls';
 import { decodeLoginModel, signedIn } from './accountModels';
 import { storeUser } from './accountReplies';
@@ -68,6 +69,7 @@ export function LoginScreen({ notice }: { notice?: string }) {
         hint: arEn('كلمة المرور', 'Password'),
         hidden: true,
         autoComplete: 'current-password',
+        maxLength: SERVER_LIMITS.password,
         validator: notEmpty(arEn('ادخل كلمه المرور الخاصه بك', 'Enter Vaild Password')),
         onSaved: (text) => (typed.current.password = text),
       })}

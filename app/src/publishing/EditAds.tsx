@@ -25,6 +25,7 @@ import { SendingIndicator } from './SendingIndicator';
 import { usePublication, type PublishAttempt } from './usePublication';
 import { usePublishingLists } from './usePublishingLists';
 import './EditAds.css';
+import { SERVER_LIMITS } from '../net/serverLimits';
 
 const NO_CHOICE: Choice = { name: null, id: null };
 
@@ -131,7 +132,7 @@ export function EditAds({ adID }: { adID: number }) {
             <div className="edit-ads__band" />
             <EditAdsPhotoSlots storedPaths={photoPaths(ad)} slots={slots} onChange={changeSlot} />
             <p className="edit-ads__label">{arEn('الإسم', 'Name')}</p>
-            {textFormFiledUpdate({ hint: arEn('الإسم', 'Name'), controller: title })}
+            {textFormFiledUpdate({ hint: arEn('الإسم', 'Name'), controller: title, maxLength: SERVER_LIMITS.title })}
             <PublishingChoosers form="edit" lists={lists} category={category} city={city} onCategory={setCategory} onCity={setCity} />
             <p className="edit-ads__label" id={descriptionLabel}>
               {arEn('تفاصيل الاعلان', 'Ads Details')}
@@ -139,6 +140,7 @@ export function EditAds({ adID }: { adID: number }) {
             <textarea
               className="edit-ads__description"
               rows={4}
+              maxLength={SERVER_LIMITS.description}
               aria-labelledby={descriptionLabel}
               lang={textLanguage(description.text)}
               value={description.text}

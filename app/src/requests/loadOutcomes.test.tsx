@@ -8,6 +8,7 @@ import { TermsScreen } from '../info/TermsScreen';
 import type { Advertisment } from '../market/Advertisment';
 import { fakePlatform } from '../platform/fakePlatform';
 import { EditAds } from '../publishing/EditAds';
+import { NormalAdsScreen } from '../publishing/NormalAdsScreen';
 import { MyAds } from '../publishing/MyAds';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { loadLanguage, renderScreen, shownToasts } from '../test/render';
@@ -118,5 +119,47 @@ describe('every load ends in a stated outcome', () => {
     await tap('Sheep');
     await screen.findByRole('button', { name: 'Retry' });
     expect(screen.queryByText('Najdi ewe')).toBeNull();
+  });
+});
+
+describe('a chooser whose list failed asks for it again as it opens', () => {
+  it('home\'s city chooser', async () => {
+    await loadLanguage('en');
+    const cities: Answer[] = [{ status: 500 }, { status: 200, body: [{ cityID: 5, cityName: 'Jeddah' }] }];
+    const server = fakeServer()
+      .on('POST', 'v1/Shop', { status: 200, body: listing })
+      .on('POST', 'v1/GetCities', () => cities.shift()!);
+    renderScreen(<HomeScreen />, { server });
+    await hasTitle();
+    await waitFor(() => expect(cities).toHaveLength(1));
+    await tap('Filter');
+    await tap('city');
+    await waitFor(() => expect(server.sentTo('POST', 'v1/GetCities')).toHaveLength(2));
+    // The sheet keeps what it showed as it opened: the list comes with the next opening.
+    await act(async () => void (await document.querySelector<HTMLIonModalElement>('ion-modal.chooser-sheet')!.dismiss()));
+    await waitFor(() => expect(document.querySelector('ion-modal.chooser-sheet')).toBeNull());
+    await tap('city');
+    expect(await screen.findByRole('button', { name: 'Jeddah' })).toBeInTheDocument();
+  });
+
+  it('the create screen\'s category and city choosers', async () => {
+    await loadLanguage('en');
+    const shop: Answer[] = ['no reply', { status: 200, body: listing }];
+    const cities: Answer[] = [{ status: 502 }, { status: 200, body: [{ cityID: 5, cityName: 'Jeddah' }] }];
+    const server = fakeServer()
+      .on('POST', 'v1/Shop', () => shop.shift()!)
+      .on('POST', 'v1/GetCities', () => cities.shift()!);
+    renderScreen(<NormalAdsScreen />, { platform: fakePlatform({ stored: { id: 'u-1' } }), server });
+    await waitFor(() => expect([shop.length, cities.length]).toEqual([1, 1]));
+    await tap('اختر الصنف');
+    await waitFor(() => expect(shop).toHaveLength(0));
+    await tap('اختر الصنف');
+    expect(await screen.findByRole('button', { name: 'Sheep' })).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'Sheep' }).click());
+    await waitFor(() => expect(screen.queryByRole('heading', { level: 2 })).toBeNull());
+    await tap('City');
+    await waitFor(() => expect(cities).toHaveLength(0));
+    await tap('City');
+    expect(await screen.findByRole('button', { name: 'Jeddah' })).toBeInTheDocument();
   });
 });

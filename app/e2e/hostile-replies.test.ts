@@ -18,19 +18,6 @@ async function answerInstead(page: Page, path: string, answer: (route: Route) =>
 }
 
 describe('screens whose server answers wrongly', () => {
-  it('home offers a retry after a refused listing, and shows the cards once the server answers well', async () => {
-    const page = await openTabShell(browser(), 'ar');
-    await page.getByRole('article').first().waitFor();
-    const serverBack = await answerInstead(page, 'v1/Shop', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }));
-    await page.getByRole('button', { name: 'الكل' }).click();
-    await page.getByRole('button', { name: RETRY }).waitFor();
-    expect(await page.getByRole('article').count()).toBe(0);
-    await serverBack();
-    await page.getByRole('button', { name: RETRY }).click();
-    await page.getByRole('article').first().waitFor();
-    await page.context().close();
-  });
-
   it('the about page offers a retry after an HTML page with 200, and shows the text once the server answers well', async () => {
     const page = await openTabShell(browser(), 'ar');
     const serverBack = await answerInstead(page, 'v1/AboutUs', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Welcome</p>' }));

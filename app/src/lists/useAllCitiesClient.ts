@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { decodeCitiesReply, getCities } from '../market/catalogueCalls';
 import type { AllCitiesModels } from '../market/catalogueRecords';
-import { useLoadCycle } from '../requests/cycles';
+import { useRecordLoad } from '../requests/useRecordLoad';
 import { useApi } from '../shell/AppServices';
 
 const NO_CITIES: AllCitiesModels[] = [];
@@ -14,10 +14,10 @@ const decodeAndCount = (body: unknown) => {
 
 /**
  * A screen's own cities list and its loading flag. `_getallCitiesClient` runs the load cycle once
- * (each screen calls it when it opens); after a failed load the flag stays set, so a chooser opened
- * later shows its activity indicator, and `reloadCitiesIfFailed` (which each chooser calls as it
- * opens) asks again, so that the indicator ends in the list rather than spinning until the screen
- * is opened anew.
+ * (each screen calls it when it opens); until a reply brings the list the flag stays set, so a
+ * chooser opened meanwhile shows its activity indicator, and after a failed load
+ * `reloadCitiesIfFailed` (which each chooser calls as it opens) asks again, so that the indicator
+ * ends in the list rather than spinning until the screen is opened anew.
  */
 export function useAllCitiesClient(): {
   cities: AllCitiesModels[];
@@ -26,16 +26,10 @@ export function useAllCitiesClient(): {
   reloadCitiesIfFailed: () => void;
 } {
   const api = useApi();
-  const cycle = useLoadCycle(NO_CITIES, decodeAndCount);
-  const { run } = cycle;
-  const [failed, setFailed] = useState(false);
-  const _getallCitiesClient = useCallback(async () => {
-    setFailed(false);
-    const outcome = await run(() => getCities(api));
-    if (outcome !== 'dropped' && outcome !== 'superseded') setFailed(outcome !== 'applied');
-  }, [api, run]);
+  const { data, failure, load, retry } = useRecordLoad(decodeAndCount);
+  const _getallCitiesClient = useCallback(() => load(() => getCities(api)), [api, load]);
   const reloadCitiesIfFailed = useCallback(() => {
-    if (failed) void _getallCitiesClient();
-  }, [failed, _getallCitiesClient]);
-  return { cities: cycle.data, citiesLoading: cycle.awaitingData, _getallCitiesClient, reloadCitiesIfFailed };
+    if (failure) void retry();
+  }, [failure, retry]);
+  return { cities: data ?? NO_CITIES, citiesLoading: data === null, _getallCitiesClient, reloadCitiesIfFailed };
 }

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { decodeCategoriesReply } from '../market/AllCategoryModel';
 import { useAllCitiesClient } from '../lists/useAllCitiesClient';
 import type { Category } from '../market/catalogueRecords';
 import { getShop } from '../market/shopCalls';
-import { useLoadCycle } from '../requests/cycles';
+import { useRecordLoad } from '../requests/useRecordLoad';
 import { useApi } from '../shell/AppServices';
 
 /**
@@ -15,21 +15,15 @@ import { useApi } from '../shell/AppServices';
 export function usePublishingLists() {
   const api = useApi();
   const { cities, citiesLoading, _getallCitiesClient, reloadCitiesIfFailed } = useAllCitiesClient();
-  const { data: categories, run } = useLoadCycle<Category[] | null>(null, decodeCategoriesReply);
-  const [categoriesFailed, setCategoriesFailed] = useState(false);
-  const loadCategories = useCallback(async () => {
-    setCategoriesFailed(false);
-    const outcome = await run(() => getShop(api));
-    if (outcome !== 'dropped' && outcome !== 'superseded') setCategoriesFailed(outcome !== 'applied');
-  }, [run, api]);
+  const { data: categories, failure: categoriesFailure, load: loadCategories, retry: retryCategories } = useRecordLoad<Category[]>(decodeCategoriesReply);
   useEffect(() => {
     void _getallCitiesClient();
-    void loadCategories();
-  }, [_getallCitiesClient, loadCategories]);
+    void loadCategories(() => getShop(api));
+  }, [_getallCitiesClient, loadCategories, api]);
   const reloadIfFailed = useCallback(() => {
     reloadCitiesIfFailed();
-    if (categoriesFailed) void loadCategories();
-  }, [reloadCitiesIfFailed, categoriesFailed, loadCategories]);
+    if (categoriesFailure) void retryCategories();
+  }, [reloadCitiesIfFailed, categoriesFailure, retryCategories]);
   return { cities, citiesLoading, categories, reloadIfFailed };
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { browserForFile } from './harness/browser';
 import { listedAdvertisementWithComments, openFromHomeList, openHomeSignedIn, shownCommentTexts } from './harness/details';
 
-const notAdded = { ar: 'لم تتم إضافة التعليق، حاول مرة أخرى', en: 'The comment was not added, please try again' };
+// The server's own words for the blank comment it refuses.
+const refusedBlank = { ar: 'اكتب تعليقك أولا', en: 'Please write your comment first' };
 
 const browser = browserForFile();
 
@@ -19,7 +20,7 @@ describe.each(['ar'] as const)('commenting in %s', (language) => {
     // The server refuses a blank comment; the dialog must offer the button again with the text kept.
     await field.fill('   ');
     await send.click();
-    await page.getByText(notAdded[language]).waitFor();
+    await page.getByText(refusedBlank[language]).waitFor();
     expect(await field.inputValue()).toBe('   ');
 
     const text = `هل السعر نهائي؟ ${language} ${Date.now()}`;

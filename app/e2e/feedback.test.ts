@@ -5,8 +5,8 @@ import { listedAdvertisementWithComments, openFromHomeList, openHomeAsVisitor, o
 import { dialogNamed, openTabShell, shownTitles } from './harness/tabShell';
 
 const texts = {
-  ar: { filter: 'فلتر', filterTitle: 'فلتر', search: 'بحث', checkInternet: 'برجاء التأكد من الانترنت', notAdded: 'لم تتم إضافة التعليق، حاول مرة أخرى' },
-  en: { filter: 'Filter', filterTitle: 'Filtter', search: 'Search', checkInternet: 'Please Check Internet', notAdded: 'The comment was not added, please try again' },
+  ar: { filter: 'فلتر', filterTitle: 'فلتر', search: 'بحث', checkInternet: 'برجاء التأكد من الانترنت', notAdded: 'لم تتم إضافة التعليق، حاول مرة أخرى', blank: 'اكتب تعليقك أولا' },
+  en: { filter: 'Filter', filterTitle: 'Filtter', search: 'Search', checkInternet: 'Please Check Internet', notAdded: 'The comment was not added, please try again', blank: 'Please write your comment first' },
 } as const;
 
 const ADDED = 'تم إضافة التعليق بنجاح';
@@ -100,11 +100,14 @@ describe.each(['ar', 'en'] as const)('feedback in %s', (language) => {
   };
   const send = (page: Page) => page.getByRole('button', { name: 'تعليق', exact: true }).click();
 
-  it('shows a refused visitor comment above the dialog', async () => {
+  it('asks a visitor to log in first, above the dialog, without sending the comment', async () => {
     const page = await openHomeAsVisitor(browser(), language);
+    let sent = false;
+    page.on('request', (request) => void (sent ||= request.url().includes('/api/v1/addComment')));
     await (await openCommentDialog(page)).fill('زائر يسأل عن السعر');
     await send(page);
-    expect((await feedbackShown(page, t.notAdded)).onTop).toBe(true);
+    expect((await feedbackShown(page, 'من فضلك قم بتسجيل الدخول اولا')).onTop).toBe(true);
+    expect(sent).toBe(false);
     await page.context().close();
   });
 
@@ -113,8 +116,9 @@ describe.each(['ar', 'en'] as const)('feedback in %s', (language) => {
     const field = await openCommentDialog(page);
     await field.fill('   ');
     await send(page);
-    expect((await feedbackShown(page, t.notAdded)).onTop).toBe(true);
-    await page.waitForFunction(async (text) => ![...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].some((toast) => toast.message === text), t.notAdded);
+    // The server's own words for the blank comment it refuses.
+    expect((await feedbackShown(page, t.blank)).onTop).toBe(true);
+    await page.waitForFunction(async (text) => ![...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].some((toast) => toast.message === text), t.blank);
 
     await field.fill('هل السعر نهائي؟');
     await page.route('**/api/v1/addComment', (route) => route.abort('connectionrefused'));

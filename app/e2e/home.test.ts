@@ -104,13 +104,13 @@ describe.each(['ar', 'en'] as const)('home screen in %s', (language) => {
   it.each([
     [500, 'حاول مره اخرى'],
     [404, t.checkInternet],
-  ])('answers a %i with "%s" and keeps the placeholders, the filter still usable', async (status, message) => {
+  ])('answers a %i with "%s", then offers a retry, the filter still usable', async (status, message) => {
     const page = await openHome();
     await page.route('**/api/v1/Shop', (route) => route.fulfill({ status, contentType: 'application/json', body: '{}' }));
     await page.getByRole('group').getByRole('button', { name: 'إبل' }).click();
     await page.getByText(message, { exact: true }).waitFor();
+    await page.getByRole('button', { name: t.retry }).waitFor();
     expect(await page.getByRole('article').count()).toBe(0);
-    expect(await page.locator('.placeholder-rows__row').count()).toBe(10);
 
     await page.unroute('**/api/v1/Shop');
     await page.getByRole('button', { name: t.filter }).click();

@@ -9,6 +9,7 @@ import { textFormFiled } from '../ui/textFields';
 import { accountCalls } from './accountCalls';
 import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
+import { SERVER_LIMITS } from '../net/serverLimits';
 
 /** Sets a new password with the reset code; the server alone judges the code. */
 export function CodeForgetPassword({ phone, userId }: ScreenProps['resetCode']) {
@@ -37,6 +38,7 @@ export function CodeForgetPassword({ phone, userId }: ScreenProps['resetCode']) 
         hint: arEn('كلمه المرور', 'Password'),
         hidden: true,
         autoComplete: 'new-password',
+        maxLength: SERVER_LIMITS.password,
         controller: newPassword,
         validator: notEmpty(arEn('ادخل كلمه المرور', 'Enter Password')),
         onSaved: (text) => (typed.current.password = text),
@@ -46,6 +48,7 @@ export function CodeForgetPassword({ phone, userId }: ScreenProps['resetCode']) 
         hint: arEn('تأكيد كلمه المرور', 'Confirm Password'),
         hidden: true,
         autoComplete: 'new-password',
+        maxLength: SERVER_LIMITS.password,
         validator: sameAs(() => newPassword.text, arEn('قم بالتأكد من كلمه المرور', 'Enter Confirm Password')),
       })}
       <div className="auth-push-down">{buttons({ label: arEn('تفعيل', 'Active'), insets: { top: 16 }, submit: true })}</div>

@@ -6,7 +6,7 @@ import { useNavigator } from '../shell/ScreenStack';
 import { buttons } from '../ui/buttons';
 import { useForm } from '../ui/form/useForm';
 import { accountCalls } from './accountCalls';
-import { decodeRegisterCodeModels } from './accountModels';
+import { decodeRegisterCodeModels, signedIn } from './accountModels';
 import { storeUser } from './accountReplies';
 import { AuthLogo, AuthPage, authTitle, codeField, CodeSentTo, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
@@ -26,10 +26,11 @@ export function CodeScreen({ phone, userId }: ScreenProps['activation']) {
         validate: () => validateAndSave(form),
         request: () => accountCalls.activate(services.api, userId, typed.current),
         onSuccess: (reply) => {
-          const { data, token } = decodeRegisterCodeModels(reply.body);
+          // A reply without a usable id and token throws here, so nothing is stored and the generic failure shows.
+          const { data, token } = signedIn(decodeRegisterCodeModels(reply.body));
           storeUser(store, data);
           // Not "jwt": the next start still offers the register-type choice until the user logs in.
-          if (token) void store.setActivationToken(token);
+          void store.setActivationToken(token);
           navigator.replace(screens.activated());
         },
       };

@@ -14,13 +14,14 @@ import { accountCalls } from './accountCalls';
 import { profileLabel, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
 import './profile.css';
+import { SERVER_LIMITS } from '../net/serverLimits';
 
 /** One labelled password field of the form; the label above it is also its accessible name. */
 function passwordField(props: Omit<Parameters<typeof textFormFiledUpdate>[0], 'hint' | 'hidden'> & { label: string }) {
   return (
     <>
       {profileLabel(props.label)}
-      {textFormFiledUpdate({ ...props, hint: arEn('********', '************'), hidden: true })}
+      {textFormFiledUpdate({ ...props, hint: arEn('********', '************'), hidden: true, maxLength: SERVER_LIMITS.password })}
     </>
   );
 }

@@ -2,8 +2,9 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { allTranslations, arEn } from '../i18n/allTranslations';
-import { decode } from '../net/decode';
-import { useLoadCycle } from '../requests/cycles';
+import { NoReplyNotice } from '../lists/ListBody';
+import { decode, type Decoded } from '../net/decode';
+import { useRecordLoad } from '../requests/useRecordLoad';
 import { screens } from '../shell/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
@@ -17,7 +18,11 @@ import { decodeGetProfileModels, type GetProfileModels } from './accountModels';
 import { profileLabel } from './authParts';
 import './profile.css';
 
-const decodeProfile = (body: unknown) => decode(decodeGetProfileModels, body);
+// A reply whose "key" is not 1 carries no profile: the page says the number could not be read.
+const decodeProfile = (body: unknown): Decoded<GetProfileModels> => {
+  const profile = decode(decodeGetProfileModels, body);
+  return profile.ok && profile.value.key !== 1 ? { ok: false, error: '"key" is not 1' } : profile;
+};
 
 // The profile reply is judged by its envelope, whatever its status.
 const anyStatus = () => true;
@@ -26,16 +31,16 @@ const anyStatus = () => true;
 export function EditProfileScreen() {
   const services = useAppServices();
   const navigator = useNavigator();
-  const { data: profile, run } = useLoadCycle<GetProfileModels | null>(null, decodeProfile);
+  const { data: profile, failure, load, retry } = useRecordLoad(decodeProfile, anyStatus);
   const phone = useTextController();
   const { setText: showPhone } = phone;
 
   const session = useSession();
   useEffect(() => {
-    if (session) void run(() => accountCalls.readProfile(services.api, session.userId), { accept: anyStatus });
-  }, [run, services, session]);
+    if (session) void load(() => accountCalls.readProfile(services.api, session.userId));
+  }, [load, services, session]);
 
-  const shownPhone = profile?.key === 1 ? (profile.data?.phone ?? '') : '';
+  const shownPhone = profile?.data?.phone ?? '';
   useEffect(() => showPhone(shownPhone), [shownPhone, showPhone]);
 
   return (
@@ -45,6 +50,11 @@ export function EditProfileScreen() {
         <div className="profile-column">
           {profileLabel(arEn('رقم الجوال', 'Phone'))}
           {textFormFiledUpdate({ hint: arEn('رقم الجوال', 'Phone Number'), enabled: false, controller: phone })}
+          {failure && (
+            <div className="profile-unread">
+              <NoReplyNotice onRetry={() => void retry()} text={arEn('تعذرت قراءة رقم الجوال', 'Your mobile number could not be read')} />
+            </div>
+          )}
           {profileLabel(arEn('كلمه المرور', 'Password'))}
           <div className="profile-password">
             <span className="profile-password__mask" aria-hidden="true">

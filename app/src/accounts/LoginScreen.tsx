@@ -7,8 +7,9 @@ import { buttons } from '../ui/buttons';
 import { useSnackBar } from '../ui/feedback/toast';
 import { notEmpty, useForm } from '../ui/form/useForm';
 import { textFormFiled, textFormFiledPhone } from '../ui/textFields';
+import { SERVER_LIMITS } from '../net/serverLimits';
 import { accountCalls } from './accountCalls';
-import { decodeLoginModel } from './accountModels';
+import { decodeLoginModel, signedIn } from './accountModels';
 import { storeUser } from './accountReplies';
 import { AuthLink, AuthLogo, AuthPage, authTitle, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
@@ -38,8 +39,9 @@ export function LoginScreen({ notice }: { notice?: string }) {
         validate: () => validateAndSave(form),
         request: () => accountCalls.login(services.api, typed.current.mobile, typed.current.password),
         onSuccess: (reply) => {
-          const model = decodeLoginModel(reply.body);
-          storeUser(store, model.data, model.token);
+          // A reply without a usable id and token throws here, so nothing is stored and the generic failure shows.
+          const { data, token } = signedIn(decodeLoginModel(reply.body));
+          storeUser(store, data, token);
           navigator.replace(screens.tabShell());
         },
       };
@@ -67,6 +69,7 @@ export function LoginScreen({ notice }: { notice?: string }) {
         hint: arEn('كلمة المرور', 'Password'),
         hidden: true,
         autoComplete: 'current-password',
+        maxLength: SERVER_LIMITS.password,
         validator: notEmpty(arEn('ادخل كلمه المرور الخاصه بك', 'Enter Vaild Password')),
         onSaved: (text) => (typed.current.password = text),
       })}

@@ -12,6 +12,7 @@ import { accountCalls } from './accountCalls';
 import { decodeRegisterModels } from './accountModels';
 import { AuthLogo, AuthPage, authTitle, validateAndSave } from './authParts';
 import { useAccountSubmit } from './useAccountSubmit';
+import { SERVER_LIMITS } from '../net/serverLimits';
 
 /** Creates an account from a mobile number and a password; the code screen activates it. */
 export function SignUpScreen() {
@@ -58,6 +59,7 @@ export function SignUpScreen() {
         hint: t('password'),
         hidden: true,
         autoComplete: 'new-password',
+        maxLength: SERVER_LIMITS.password,
         controller: password,
         validator: notEmpty(t('vaild_password')),
         onSaved: (text) => (typed.current.password = text),
@@ -67,6 +69,7 @@ export function SignUpScreen() {
         hint: t('cof_password'),
         hidden: true,
         autoComplete: 'new-password',
+        maxLength: SERVER_LIMITS.password,
         validator: sameAs(() => password.text, t('vaild_cofPassw')),
       })}
       <div className="auth-push-down">{buttons({ label: arEn('انشاء حساب', 'Sign Up'), insets: { top: 16 }, submit: true })}</div>

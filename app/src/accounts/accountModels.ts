@@ -89,3 +89,22 @@ export const decodeGetProfileModels = recordDecoder('reply', {
 });
 
 export type GetProfileModels = ReturnType<typeof decodeGetProfileModels>;
+
+/**
+ * The longest access token kept: every request carries it, and a header the server refuses would
+ * leave the app unusable until logout.
+ */
+const MAX_TOKEN_LENGTH = 4096;
+// A bearer token's own characters; any other would make every request fail before it leaves.
+const TOKEN_CHARACTERS = /^[\x21-\x7e]+$/;
+
+/**
+ * What a login or activation with "key" 1 must bring to sign someone in: the user's id and a token
+ * that can be stored and sent. Anything less fails (a DecodeError) before a value is stored.
+ */
+export function signedIn<D extends { id: string | null }>({ data, token }: { data: D; token: string | null }): { data: D; token: string } {
+  if (!data.id) throw new DecodeError('"data"."id" is required');
+  if (!token) throw new DecodeError('"token" is required');
+  if (token.length > MAX_TOKEN_LENGTH || !TOKEN_CHARACTERS.test(token)) throw new DecodeError(`"token" should be at most ${MAX_TOKEN_LENGTH} visible characters`);
+  return { data, token };
+}

@@ -5,9 +5,13 @@ import type { Reply } from '../net/NetworkUtil';
 import type { PreferenceStore } from '../shell/preferenceStore';
 import { addressText, type Data } from './accountModels';
 
-/** A refused account call shows the server's "msg"; a body that is no envelope at all counts as no reply. */
+/**
+ * A refused account call shows the server's "msg"; a body that is no envelope at all, and one whose
+ * "msg" is absent, blank or not text, shows the generic failure text rather than an empty bar.
+ */
 export function accountRefusal(reply: Reply): string {
-  return decode(asObject, reply.body).ok ? envelopeMessage(reply.body) : checkInternetText();
+  const message = decode(asObject, reply.body).ok ? envelopeMessage(reply.body) : '';
+  return message.trim() === '' ? checkInternetText() : message;
 }
 
 /**

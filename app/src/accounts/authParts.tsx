@@ -7,6 +7,7 @@ import { textFormFiled } from '../ui/textFields';
 import { SubmitTarget } from '../ui/form/submitTarget';
 import { notEmpty, type FormController } from '../ui/form/useForm';
 import './accounts.css';
+import { SERVER_LIMITS } from '../net/serverLimits';
 
 /**
  * The white, bar-less page every account screen is laid out on. With `onSubmit` its column is a
@@ -75,7 +76,7 @@ export function CodeSentTo({ phone, onEditNumber }: { phone: string; onEditNumbe
 /** The field for a texted code: digits keyboard, characters visible, offered the code by the platform. */
 export function codeField(form: FormController, onSaved: (code: string) => void) {
   const label = arEn('كود التفعيل', 'Acitve code');
-  return textFormFiled({ form, hint: label, inputMode: 'numeric', autoComplete: 'one-time-code', validator: notEmpty(label), onSaved });
+  return textFormFiled({ form, hint: label, inputMode: 'numeric', autoComplete: 'one-time-code', maxLength: SERVER_LIMITS.code, validator: notEmpty(label), onSaved });
 }
 
 /** Validates every field at once and, when all pass, hands their texts to their on-save handlers. */

@@ -129,12 +129,12 @@ describe('HomeScreen display', () => {
   it.each([
     [500, 'حاول مره اخرى'],
     [404, 'Please Check Internet'],
-  ])('answers a %i to the first listing with "%s" under English and keeps the placeholders', async (status, message) => {
+  ])('answers a %i to the first listing with "%s" under English, then offers a retry', async (status, message) => {
     await loadLanguage('en');
     server = serve(() => ({ status }));
-    const { container } = renderScreen(<HomeScreen />, { server });
+    renderScreen(<HomeScreen />, { server });
     await waitFor(() => expect(shownToasts()).toContain(message));
-    expect(container.querySelectorAll('.placeholder-rows__row')).toHaveLength(10);
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled();
   });
 

@@ -16,6 +16,8 @@ interface FilterDialogProps {
   onClose: () => void;
   cities: readonly AllCitiesModels[];
   citiesLoading: boolean;
+  /** Runs as the city chooser opens: a list that failed is asked for again. */
+  onOpenCities: () => void;
   chosenCity: Choice;
   onChooseCity: (city: Choice) => void;
   onNearest: () => void;
@@ -23,7 +25,7 @@ interface FilterDialogProps {
 }
 
 /** The filter dialog: the city box, "nearest" and the search button. */
-export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCity, onChooseCity, onNearest, onSearch }: FilterDialogProps) {
+export function FilterDialog({ isOpen, onClose, cities, citiesLoading, onOpenCities, chosenCity, onChooseCity, onNearest, onSearch }: FilterDialogProps) {
   const [choosingCity, setChoosingCity] = useState(false);
 
   // The back key closes this dialog (the chooser sheet above it, an Ionic overlay, closes first).
@@ -48,7 +50,11 @@ export function FilterDialog({ isOpen, onClose, cities, citiesLoading, chosenCit
           </button>
         </div>
         <div className="home-filter__content">
-          <button type="button" className="home-filter__choice" lang={textLanguage(chosenCity.name ?? noCity)} onClick={() => setChoosingCity(true)}>
+          <button type="button" className="home-filter__choice" lang={textLanguage(chosenCity.name ?? noCity)} onClick={() => {
+              onOpenCities();
+              setChoosingCity(true);
+            }}
+          >
             {chosenCity.name ?? noCity}
           </button>
           <button type="button" className="home-filter__choice" lang="ar" onClick={onNearest}>

@@ -22,7 +22,7 @@ export function useHomeFilter(load: (values: HomeListingValues) => void): {
   filterDialog: ReactNode;
 } {
   const services = useAppServices();
-  const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
+  const { cities, citiesLoading, _getallCitiesClient, reloadCitiesIfFailed } = useAllCitiesClient();
   const [categoryFilter, setCategoryFilter] = useState<number | null>(null);
   const [chosenCity, setChosenCity] = useState<Choice>(NO_CITY);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -53,6 +53,7 @@ export function useHomeFilter(load: (values: HomeListingValues) => void): {
       onClose={closeFilter}
       cities={cities}
       citiesLoading={citiesLoading}
+      onOpenCities={reloadCitiesIfFailed}
       chosenCity={chosenCity}
       onChooseCity={setChosenCity}
       onNearest={() => void onNearest()}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
-import { useLoadCycle } from '../requests/cycles';
+import { useRecordLoad } from '../requests/useRecordLoad';
 import { useApi } from '../shell/AppServices';
 import { aboutUsReply, type AboutUs } from './AboutAppModels';
 import { informationCalls } from './informationCalls';
@@ -10,16 +10,17 @@ import { InformationPage } from './InformationPage';
 /** The text about the application, as the server words it in the active language. */
 export function AboutApp() {
   const api = useApi();
-  const { data, run } = useLoadCycle<AboutUs | null>(null, aboutUsReply);
+  const page = useRecordLoad<AboutUs>(aboutUsReply);
+  const { data, load } = page;
 
   useEffect(() => {
-    const _getAboutClient = () => run(() => informationCalls.about(api));
+    const _getAboutClient = () => load(() => informationCalls.about(api));
     void _getAboutClient();
-  }, [api, run]);
+  }, [api, load]);
 
   const about = data?.data?.about ?? '';
   return (
-    <InformationPage title={arEn('عن التطبيق', 'About App')} loading={data === null}>
+    <InformationPage title={arEn('عن التطبيق', 'About App')} load={page}>
       <p className="information-about" lang={textLanguage(about)}>
         {about}
       </p>

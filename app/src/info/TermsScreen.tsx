@@ -3,7 +3,7 @@ import { call, mail } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
-import { useLoadCycle } from '../requests/cycles';
+import { useRecordLoad } from '../requests/useRecordLoad';
 import { useApi, usePlatform } from '../shell/AppServices';
 import { contactUsReply, type ContatctUsModel } from './AboutAppModels';
 import { informationCalls } from './informationCalls';
@@ -25,12 +25,13 @@ function ContactRow({ icon, label, value, onTap }: { icon: string; label: string
 export function TermsScreen() {
   const api = useApi();
   const { urlLauncher } = usePlatform();
-  const { data, run } = useLoadCycle<ContatctUsModel | null>(null, contactUsReply);
+  const page = useRecordLoad<ContatctUsModel>(contactUsReply);
+  const { data, load } = page;
 
   useEffect(() => {
-    const _getAboutClient = () => run(() => informationCalls.contact(api));
+    const _getAboutClient = () => load(() => informationCalls.contact(api));
     void _getAboutClient();
-  }, [api, run]);
+  }, [api, load]);
 
   const details = data?.data;
   // The numbers are dialled as the server gives them, with no country code added.
@@ -44,7 +45,7 @@ export function TermsScreen() {
   };
 
   return (
-    <InformationPage title={arEn('إتصل بنا', 'Contact Us')} loading={data === null}>
+    <InformationPage title={arEn('إتصل بنا', 'Contact Us')} load={page}>
       <ul className="contact-rows">
         <ContactRow icon={call} label={arEn('رقم الجوال ١ : ', 'Mobile 1 :')} value={details?.mobile1 ?? ''} onTap={() => dial(details?.mobile1)} />
         <ContactRow icon={call} label={arEn('رقم الجوال ٢ : ', 'Mobile 2 :')} value={details?.mobile2 ?? ''} onTap={() => dial(details?.mobile2)} />

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { buildConfig } from '../shell/buildConfig';
-import { fakeServer, type Answer } from '../test/fakeServer';
+import { deferred, fakeServer } from '../test/fakeServer';
 import { loadLanguage, renderScreen } from '../test/render';
 import { AboutApp } from './AboutApp';
 import { BanckAcountScreen } from './BanckAcountScreen';
@@ -21,15 +21,9 @@ describe('about page', () => {
     expect(screen.getByText(language === 'ar' ? 'عن التطبيق' : 'About App')).toBeInTheDocument();
   });
 
-  it.each<[string, Answer]>([
-    ['another status', { status: 404, body: { data: { about: 'x' } } }],
-    ['no reply', 'no reply'],
-    ['an about text of another kind', { status: 200, body: { data: { about: 7 } } }],
-  ])('stays on its indicator after %s', async (_, answer) => {
+  it('shows the indicator while the text is on its way', async () => {
     await loadLanguage('en');
-    const server = fakeServer().on('POST', 'v1/AboutUs', answer);
-    renderScreen(<AboutApp />, { server });
-    await waitFor(() => expect(server.sent).toHaveLength(1));
+    renderScreen(<AboutApp />, { server: fakeServer().on('POST', 'v1/AboutUs', () => deferred().promise) });
     await act(async () => undefined);
     expect(spinnerShowing()).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { asArray, decode } from '../net/decode';
@@ -51,13 +51,13 @@ describe('useListing', () => {
     expect(server.calls()).toEqual(['POST a', 'POST a']);
   });
 
-  it('keeps placeholders after a refused reply, and the list through a refresh', async () => {
+  it('offers the retry after a refused reply, and keeps the list through a refresh', async () => {
     await loadLanguage('en');
     const replies: Answer[] = [{ status: 404 }, { status: 200, body: [1] }];
     const later = deferred();
-    const { server } = renderScreen(<Numbers first="a" />, { server: serving(() => replies.shift() ?? later.promise) });
-    await waitFor(() => expect(server.sent).toHaveLength(1));
-    expect(screen.getByRole('status')).toHaveTextContent('waiting');
+    renderScreen(<Numbers first="a" />, { server: serving(() => replies.shift() ?? later.promise) });
+    await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getAllByRole('status')[0]).toHaveTextContent('failed');
     await act(async () => screen.getByText('refresh').click());
     expect(await screen.findByText('1')).toBeInTheDocument();
     await act(async () => screen.getByText('refresh').click());

@@ -1,10 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { useLoadCycle, type LoadOutcome } from '../requests/cycles';
+import { loadFailure, useLoadCycle, type LoadFailure, type LoadOutcome } from '../requests/cycles';
 import type { Decoded } from '../net/decode';
 import type { Reply } from '../net/NetworkUtil';
 
-/** What a list screen shows in its body: placeholders, the retry notice, or the list (maybe empty). */
-export type ListStatus = 'waiting' | 'no-reply' | 'shown';
+/**
+ * What a list screen shows in its body: placeholders, the retry notice (after no reply, or after a
+ * refused or undecodable one), or the list (maybe empty).
+ */
+export type ListStatus = 'waiting' | 'no-reply' | 'failed' | 'shown';
 
 export interface ListingOptions<Q, T> {
   initial: T;
@@ -22,18 +25,19 @@ export interface Listing<Q, T> {
   load(query: Q): Promise<LoadOutcome>;
   /** Sends again the query whose reply is on show, keeping the list on show until its reply. */
   refresh(): Promise<void>;
-  /** Sends again the query sent last (after no reply came). */
+  /** Sends again the query sent last (after its load failed). */
   retry(): Promise<LoadOutcome>;
 }
 
 /**
  * The load cycle of a list screen. Placeholders show until a reply is applied, and again while
- * a newer request is out, also after it was refused (the screen says why); a request that got no
- * reply at all shows the retry notice instead, so that the placeholders never stay for good.
+ * a newer request is out; a request that got no reply, a refused one (the screen may say why
+ * first) and one whose reply does not decode show the retry notice, so that the placeholders
+ * never stay for good.
  */
 export function useListing<Q, T>({ initial, decoder, request, onOtherStatus }: ListingOptions<Q, T>): Listing<Q, T> {
   const { data, awaitingData, outcome, run } = useLoadCycle(initial, decoder);
-  const [noReply, setNoReply] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const sent = useRef<Q | null>(null);
   const shown = useRef<Q | null>(null);
@@ -44,11 +48,11 @@ export function useListing<Q, T>({ initial, decoder, request, onOtherStatus }: L
   const load = useCallback(
     async (query: Q) => {
       sent.current = query;
-      setNoReply(false);
+      setFailure(null);
       const result = await run(() => calls.current.request(query), { onOtherStatus: (reply) => calls.current.onOtherStatus?.(reply) });
       if (result === 'superseded' || result === 'dropped') return result;
       if (result === 'applied') shown.current = query;
-      setNoReply(result === 'transport-failure');
+      setFailure(loadFailure(result));
       return result;
     },
     [run],
@@ -61,6 +65,6 @@ export function useListing<Q, T>({ initial, decoder, request, onOtherStatus }: L
     setRefreshing(false);
   }, [load]);
 
-  const status: ListStatus = noReply ? 'no-reply' : outcome === null || (awaitingData && !refreshing) ? 'waiting' : 'shown';
+  const status: ListStatus = failure ?? (outcome === null || (awaitingData && !refreshing) ? 'waiting' : 'shown');
   return { data, status, load, refresh, retry };
 }

@@ -52,8 +52,13 @@ describe('shop listing', () => {
     expect(decodeAllCategoryModelReply(listing({ advertisments: [ad(1, { lat: undefined })] }))).toEqual({ ok: false, error: '"lat" is required' });
   });
 
+  it('leaves out an advertisement that does not decode and shows the rest', () => {
+    const reply = valueOf(decodeAllCategoryModelReply(listing({ advertisments: [ad(1), ad(2), ad(3, { lat: null })] })));
+    expect(reply.advertisments!.map((item) => item.adID)).toEqual([1, 2]);
+  });
+
   it.each([
-    ['"lat" null on one advertisement', listing({ advertisments: [ad(1), ad(2, { lat: null })] })],
+    ['"lat" null on its only advertisement', listing({ advertisments: [ad(1, { lat: null })] })],
     ['"lang" missing', listing({ advertisments: [{ adID: 1, lat: 2 }] })],
     ['"lat" as text', listing({ advertisments: [ad(1, { lat: '24.1' })] })],
     ['no "advertisments"', listing({ advertisments: undefined })],

@@ -24,9 +24,18 @@ export class StatusError extends Error {
   }
 }
 
-/** A reply marked JSON whose body does not parse; the message never quotes the body. */
+/**
+ * A reply marked JSON whose body does not parse; the message never quotes the body. Its status
+ * stays known, for the calls that go by the status alone.
+ */
 export class UndecodableReplyError extends Error {
   readonly name = 'UndecodableReplyError';
+  constructor(
+    message: string,
+    readonly statusCode: number,
+  ) {
+    super(message);
+  }
 }
 
 export type { SendOptions, Transport } from './transport';
@@ -160,7 +169,7 @@ async function readBody(response: Response, request: string): Promise<unknown> {
     return JSON.parse(text);
   } catch {
     // The parser's message quotes the start of the body.
-    throw new UndecodableReplyError(`${request} answered ${response.status} with a body marked JSON that does not parse`);
+    throw new UndecodableReplyError(`${request} answered ${response.status} with a body marked JSON that does not parse`, response.status);
   }
 }
 

@@ -40,9 +40,28 @@ export function asObject(json: unknown, what = 'record'): JsonObject {
   return json as JsonObject;
 }
 
+/**
+ * A list decodes entry by entry: an entry that does not decode is left out and counted in a
+ * console line (keys and kinds, never values), so that one bad record does not blank a screen.
+ * A list of which no entry decodes fails, with the first entry's reason.
+ */
 export function asArray<T>(json: unknown, item: (json: unknown) => T, what = 'list'): T[] {
   if (!Array.isArray(json)) fail(what, 'an array', json);
-  return (json as unknown[]).map(item);
+  const entries = json as unknown[];
+  const kept: T[] = [];
+  let firstReason: string | null = null;
+  for (const entry of entries) {
+    try {
+      kept.push(item(entry));
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      firstReason ??= error.message;
+    }
+  }
+  if (firstReason === null) return kept;
+  if (kept.length === 0) throw new DecodeError(firstReason);
+  console.log(`left out ${entries.length - kept.length} of ${entries.length} entries of "${what}" that do not decode: ${firstReason}`);
+  return kept;
 }
 
 const present = (record: JsonObject, key: string) => record[key] !== undefined && record[key] !== null;

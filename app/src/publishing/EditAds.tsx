@@ -4,7 +4,8 @@ import { photoPaths } from '../market/Advertisment';
 import { arEn } from '../i18n/allTranslations';
 import { getAdvertisement } from '../market/advertisementCalls';
 import { textLanguage } from '../i18n/textLanguage';
-import { useLoadCycle } from '../requests/cycles';
+import { NoReplyNotice } from '../lists/ListBody';
+import { useRecordLoad } from '../requests/useRecordLoad';
 import { screens } from '../shell/screens';
 import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
@@ -24,6 +25,7 @@ import { SendingIndicator } from './SendingIndicator';
 import { usePublication, type PublishAttempt } from './usePublication';
 import { usePublishingLists } from './usePublishingLists';
 import './EditAds.css';
+import { SERVER_LIMITS } from '../net/serverLimits';
 
 const NO_CHOICE: Choice = { name: null, id: null };
 
@@ -52,7 +54,7 @@ export function EditAds({ adID }: { adID: number }) {
   const navigator = useNavigator();
   const showInSnackBar = useSnackBar();
   const lists = usePublishingLists();
-  const { data: ad, run } = useLoadCycle<AdsDetailsModels | null>(null, decodeAdsDetailsReply);
+  const { data: ad, failure, load, retry } = useRecordLoad<AdsDetailsModels>(decodeAdsDetailsReply);
   const userId = useSession()?.userId ?? null;
   const title = useTextController();
   const description = useTextController();
@@ -61,10 +63,7 @@ export function EditAds({ adID }: { adID: number }) {
   const [slots, setSlots] = useState<PhotoSlot[]>(() => untouchedSlots(SLOT_COUNT));
   const descriptionLabel = useId();
 
-  useEffect(() => {
-    // A read that fails or is refused leaves the indicator; the back arrow still leads out.
-    void run(() => getAdvertisement(api, adID));
-  }, [api, run, adID]);
+  useEffect(() => void load(() => getAdvertisement(api, adID)), [api, load, adID]);
 
   // The form takes the advertisement's values once, when its reply is accepted.
   const [filledFrom, setFilledFrom] = useState<AdsDetailsModels | null>(null);
@@ -122,7 +121,9 @@ export function EditAds({ adID }: { adID: number }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {!ad ? (
+        {!ad && failure ? (
+          <NoReplyNotice onRetry={() => void retry()} failure={failure} />
+        ) : !ad ? (
           <div className="edit-ads__centre">
             <IonSpinner name="circular" />
           </div>
@@ -131,7 +132,7 @@ export function EditAds({ adID }: { adID: number }) {
             <div className="edit-ads__band" />
             <EditAdsPhotoSlots storedPaths={photoPaths(ad)} slots={slots} onChange={changeSlot} />
             <p className="edit-ads__label">{arEn('الإسم', 'Name')}</p>
-            {textFormFiledUpdate({ hint: arEn('الإسم', 'Name'), controller: title })}
+            {textFormFiledUpdate({ hint: arEn('الإسم', 'Name'), controller: title, maxLength: SERVER_LIMITS.title })}
             <PublishingChoosers form="edit" lists={lists} category={category} city={city} onCategory={setCategory} onCity={setCity} />
             <p className="edit-ads__label" id={descriptionLabel}>
               {arEn('تفاصيل الاعلان', 'Ads Details')}
@@ -139,6 +140,7 @@ export function EditAds({ adID }: { adID: number }) {
             <textarea
               className="edit-ads__description"
               rows={4}
+              maxLength={SERVER_LIMITS.description}
               aria-labelledby={descriptionLabel}
               lang={textLanguage(description.text)}
               value={description.text}

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { fakeServer, type Answer } from '../test/fakeServer';
-import { loadLanguage, renderScreen } from '../test/render';
+import { loadLanguage, renderScreen, shownToasts } from '../test/render';
 import { MyAds } from './MyAds';
 
 const own = (adID: number) => ({ adID, title: `Ewe ${adID}`, cityName: 'Hail', description: 'Healthy', lat: 27.5, lang: 41.7, imageUrl1: `/a/${adID}.jpg` });
@@ -61,15 +61,16 @@ describe('MyAds', () => {
     await openMyAds(serve([own(4), own(5)], { status }));
     await deleteConfirmed((await screen.findAllByRole('article'))[0]);
     const dialog = (await screen.findByText('Server Error')).closest('ion-alert')!;
-    expect(within(dialog as HTMLElement).getByRole('button', { name: 'OK' })).toBeInTheDocument();
+    expect(await within(dialog as HTMLElement).findByRole('button', { name: 'OK' })).toBeInTheDocument();
     expect(cards()).toHaveLength(2);
   });
 
-  it('closes the progress dialog silently when the delete gets no reply', async () => {
+  it('closes the progress dialog and says so when the delete gets no reply', async () => {
     const { server } = await openMyAds(serve([own(4)], 'no reply'));
     await deleteConfirmed((await screen.findAllByRole('article'))[0]);
     expect(server.sentTo('DELETE', 'Advertisments/4')).toHaveLength(1);
     await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    expect(shownToasts()).toEqual(['The advertisement was not deleted, please try again']);
     expect(document.querySelector('ion-modal.alert-dialog')).toBeNull();
     expect(screen.queryByText('Server Error')).toBeNull();
     expect(cards()).toHaveLength(1);

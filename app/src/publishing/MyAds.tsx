@@ -26,7 +26,12 @@ export function MyAds() {
   // Deleted advertisements leave the list at once; it is not read again.
   const [deleted, setDeleted] = useState<ReadonlySet<number | null>>(new Set());
   const onDeleted = useCallback((adID: number | null) => setDeleted((current) => new Set(current).add(adID)), []);
-  const { askToDelete, deleteDialogs } = useMyAdsDelete(onDeleted);
+  const { askToDelete, deleting, deleteDialogs } = useMyAdsDelete(onDeleted);
+  // While a delete is on its way the cards take no tap: the second tap of a double tap on the
+  // question's button would land on the card beneath it.
+  const unlessDeleting = (action: () => void) => () => {
+    if (!deleting) action();
+  };
 
   useEffect(() => {
     if (session) void load(session.userId);
@@ -49,9 +54,9 @@ export function MyAds() {
               <li key={ad.adID ?? `at-${index}`}>
                 <MyAdsCard
                   ad={ad}
-                  onOpen={() => navigator.push(screens.advertisementDetails({ item: myAdToAdvertisment(ad) }))}
-                  onDelete={() => askToDelete(ad.adID)}
-                  onEdit={() => ad.adID !== null && navigator.push(screens.editAdvertisement({ adID: ad.adID }))}
+                  onOpen={unlessDeleting(() => navigator.push(screens.advertisementDetails({ item: myAdToAdvertisment(ad) })))}
+                  onDelete={unlessDeleting(() => askToDelete(ad.adID))}
+                  onEdit={unlessDeleting(() => ad.adID !== null && navigator.push(screens.editAdvertisement({ adID: ad.adID })))}
                 />
               </li>
             ))}

@@ -24,6 +24,7 @@ import { SendingIndicator } from './SendingIndicator';
 import { usePublication, type PublishAttempt } from './usePublication';
 import { usePublishingLists } from './usePublishingLists';
 import './NormalAdsScreen.css';
+import { SERVER_LIMITS } from '../net/serverLimits';
 
 const NO_CHOICE: Choice = { name: null, id: null };
 
@@ -134,6 +135,7 @@ export function NormalAdsScreen() {
             form,
             controller: title,
             hint: arEn('عنوان الاعلان', 'Name'),
+            maxLength: SERVER_LIMITS.title,
             validator: notEmpty(arEn('من فضلك ادخل عنوان الإعلان', 'Please Enter Ad Name')),
           })}
           <PublishingChoosers form="create" lists={lists} category={category ?? NO_CHOICE} city={city ?? NO_CHOICE} onCategory={setCategory} onCity={setCity} />
@@ -142,6 +144,7 @@ export function NormalAdsScreen() {
             form,
             controller: description,
             hint: arEn('من فضلك ادخل تفاصيل الاعلان', 'Please Enter Ads Details'),
+            maxLength: SERVER_LIMITS.description,
             validator: notEmpty(arEn('من فضلك ادخل تفاصيل الاعلان', 'Please Enter Ads Details')),
           })}
         </div>

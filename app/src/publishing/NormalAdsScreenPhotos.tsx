@@ -10,11 +10,12 @@ import { RemovePhotoBadge } from './RemovePhotoBadge';
 /**
  * The picked photos after a pick: the new ones appended in their order, leaving out any whose name
  * is already in the strip (the same photo chosen again) so that it is neither shown nor sent twice.
+ * Within one pick every entry is a photo of its own, even where two share a file name (two
+ * folders, two cameras): the pickers give names only, and dropping one would lose a photo.
  */
 export function appendNewPhotos(picked: readonly PickedPhoto[], returned: readonly PickedPhoto[]): PickedPhoto[] {
   const names = new Set(picked.map((photo) => photo.name));
-  const added = returned.filter((photo) => !names.has(photo.name) && names.add(photo.name));
-  return [...picked, ...added];
+  return [...picked, ...returned.filter((photo) => !names.has(photo.name))];
 }
 
 /** A photo that could not be read or compressed, named so the user knows which one to replace. */

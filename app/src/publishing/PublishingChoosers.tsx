@@ -33,11 +33,14 @@ export function PublishingChoosers({ form, lists, category, city, onCategory, on
   const categoryLabel = useId();
   const cityLabel = useId();
 
+  // A tap on a chooser whose list failed asks for it again; the answer is the same as while it loads.
   const displaySubBottomSheet = () => {
+    lists.reloadIfFailed();
     if (lists.categories) setOpen('category');
     else toast(arEn('التأكد من شبكه الانترنت', 'Please Check Internet'));
   };
   const displaySubBottomSheetCity = () => {
+    lists.reloadIfFailed();
     if (!lists.citiesLoading) setOpen('city');
     else toast(arEn('برجاء الانتظار', 'Please wait .....'));
   };

@@ -1,6 +1,6 @@
 import { apiPath, asStored } from '../net/apiPath';
 import { Form, type FilePart } from '../net/form';
-import type { NetworkUtil, Reply } from '../net/NetworkUtil';
+import { UndecodableReplyError, type NetworkUtil, type Reply } from '../net/NetworkUtil';
 import { publication, type PublishOutcome } from './publishOutcome';
 
 /** The signed-in user's own advertisements; the identifier goes as stored, "null" when there is none. */
@@ -58,13 +58,14 @@ export const updateAdvertisement = (api: NetworkUtil, update: AdvertisementUpdat
 /** 'server-problem': a reply in 200–299 other than 200; 'failed': no reply, or one outside 200–299. */
 type DeleteOutcome = 'deleted' | 'server-problem' | 'failed';
 
-/** Deletes one advertisement; only 200 deleted it, and its body is not read. */
+const deleteOutcome = (statusCode: number): DeleteOutcome => (statusCode === 200 ? 'deleted' : statusCode >= 200 && statusCode <= 299 ? 'server-problem' : 'failed');
+
+/** Deletes one advertisement; only 200 deleted it, and its body is not read, so one that does not parse counts as none. */
 export async function deleteAdvertisement(api: NetworkUtil, adID: number | null): Promise<DeleteOutcome> {
   try {
-    const reply = await api.delete(apiPath`Advertisments/${adID}`);
-    return reply.statusCode === 200 ? 'deleted' : 'server-problem';
+    return deleteOutcome((await api.delete(apiPath`Advertisments/${adID}`)).statusCode);
   } catch (error) {
     console.log('delete not sent: ' + (error as Error).name);
-    return 'failed';
+    return error instanceof UndecodableReplyError ? deleteOutcome(error.statusCode) : 'failed';
   }
 }

@@ -1,5 +1,5 @@
 import { asObject, decode, optText } from '../net/decode';
-import type { Reply } from '../net/NetworkUtil';
+import { UndecodableReplyError, type Reply } from '../net/NetworkUtil';
 
 export type PublishOutcome = { kind: 'stored' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
@@ -15,12 +15,17 @@ export function publishOutcome(reply: Reply, successStatus: number): PublishOutc
   return message.ok && message.value ? { kind: 'refused', message: message.value } : { kind: 'failed' };
 }
 
-/** A create or an update on its way: only 201 stored it, and one that got no reply failed. */
+/**
+ * A create or an update on its way: only 201 stored it, and one that got no reply failed. A 201
+ * whose body does not parse stored it all the same: the body is not read, and calling it a failure
+ * would have the user publish it twice.
+ */
 export async function publication(send: () => Promise<Reply>, failureLine: string): Promise<PublishOutcome> {
   try {
     return publishOutcome(await send(), 201);
   } catch (error) {
     console.log(failureLine + (error as Error).name);
+    if (error instanceof UndecodableReplyError) return publishOutcome({ statusCode: error.statusCode, body: null }, 201);
     return { kind: 'failed' };
   }
 }

@@ -25,6 +25,12 @@ function failureText(error: unknown): string {
 /** How one request ended; 'superseded' when a newer request was sent before its reply came. */
 export type LoadOutcome = 'applied' | 'other-status' | 'undecodable' | 'transport-failure' | 'dropped' | 'superseded';
 
+/** How a screen says a load ended without data: no reply at all, or a reply it could not use. */
+export type LoadFailure = 'no-reply' | 'failed';
+
+export const loadFailure = (outcome: LoadOutcome): LoadFailure | null =>
+  outcome === 'transport-failure' ? 'no-reply' : outcome === 'other-status' || outcome === 'undecodable' ? 'failed' : null;
+
 export interface LoadCycle<T> {
   data: T;
   /**
@@ -65,7 +71,8 @@ export function useLoadCycle<T>(initial: T, decoder: (body: unknown) => Decoded<
         reply = await request();
       } catch (error) {
         console.log('load failed: ' + failureText(error));
-        return finish('transport-failure');
+        // A body marked JSON that does not parse was a reply all the same, one that cannot be read.
+        return finish(error instanceof UndecodableReplyError ? 'undecodable' : 'transport-failure');
       }
       if (!accept(reply.statusCode)) {
         if (isMounted() && !superseded()) options.onOtherStatus?.(reply);

@@ -19,8 +19,12 @@ export interface SentRequest {
   reportUpload: (fraction: number) => void;
 }
 
-/** What a route answers: a status and a JSON body, or no reply at all (the connection fails). */
-export type Answer = { status: number; body?: unknown } | 'no reply';
+/**
+ * What a route answers: a status and a JSON body, a status and a body sent as it stands with its
+ * own content type (`raw`: a truncated JSON text, an HTML page), or no reply at all (the
+ * connection fails).
+ */
+export type Answer = { status: number; body?: unknown; raw?: { text: string; contentType: string } } | 'no reply';
 export type Route = (request: SentRequest) => Answer | Promise<Answer>;
 
 const API_ROOT = 'https://market.test/api/';
@@ -61,6 +65,7 @@ export function fakeServer() {
     if (answer === 'no reply') throw new TypeError('Failed to fetch');
     // A fetch Response refuses any body, even an empty one, with the statuses that have none.
     const bodyless = answer.status === 204 || answer.status === 205 || answer.status === 304;
+    if (answer.raw) return new Response(bodyless ? null : answer.raw.text, { status: answer.status, headers: { 'content-type': answer.raw.contentType } });
     return new Response(bodyless ? null : JSON.stringify(answer.body ?? {}), { status: answer.status, headers: { 'content-type': 'application/json' } });
   };
 

@@ -19,10 +19,12 @@ export interface TextFieldProps extends FieldBindingProps {
   suffix?: ReactNode;
   /** More than one makes a field of that many lines whose Enter key starts a new line. */
   lines?: number;
+  /** The most characters the field takes: the server's limit for what it holds. */
+  maxLength?: number;
 }
 
 /** The one field behind the public kinds; the look picks colours and border. */
-export function TextField({ look, hint, label, controller, hidden, inputMode, type = 'text', autoComplete, readOnly, suffix, lines = 1, ...binding }: TextFieldProps) {
+export function TextField({ look, hint, label, controller, hidden, inputMode, type = 'text', autoComplete, readOnly, suffix, lines = 1, maxLength, ...binding }: TextFieldProps) {
   const { text, setText, error, errorId } = useFormField(binding, controller);
   const shared = {
     className: 'ui-field__input',
@@ -32,6 +34,7 @@ export function TextField({ look, hint, label, controller, hidden, inputMode, ty
     // Users type in either language, whatever the app's.
     lang: textLanguage(text),
     readOnly,
+    maxLength,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => setText(event.target.value),

@@ -1,10 +1,13 @@
 import type { HTMLAttributes, InputHTMLAttributes, ReactElement, ReactNode } from 'react';
 import type { FieldBindingProps, TextController } from './form/useForm';
+import { SERVER_LIMITS } from '../net/serverLimits';
 import { TextField } from './TextField';
 
 type AutoComplete = InputHTMLAttributes<HTMLInputElement>['autoComplete'];
 
 export interface TextFormFiledProps extends FieldBindingProps {
+  /** The server's limit for what the field holds. */
+  maxLength?: number;
   hint: string;
   /** The keyboard kind: "text" (default), "numeric", "tel", "email"… */
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
@@ -31,7 +34,7 @@ const SAUDI_SUFFIX = '\u200E+966';
 
 /** The mobile number field: numeric keyboard and a "+966" suffix that is shown, never sent. */
 export function textFormFiledPhone(props: TextFormFiledPhoneProps): ReactElement {
-  return <TextField look="plain" type="tel" inputMode="numeric" suffix={<b className="ui-field__country">{SAUDI_SUFFIX}</b>} {...props} />;
+  return <TextField look="plain" type="tel" inputMode="numeric" maxLength={SERVER_LIMITS.phone} suffix={<b className="ui-field__country">{SAUDI_SUFFIX}</b>} {...props} />;
 }
 
 export interface TextFormFiledSearchProps extends FieldBindingProps {
@@ -42,10 +45,12 @@ export interface TextFormFiledSearchProps extends FieldBindingProps {
 
 /** The grey, start-aligned search field with the fixed hint "ادخل كلمة البحث". */
 export function textFormFiledSearch(props: TextFormFiledSearchProps): ReactElement {
-  return <TextField look="search" hint="ادخل كلمة البحث" {...props} />;
+  return <TextField look="search" hint="ادخل كلمة البحث" maxLength={SERVER_LIMITS.search} {...props} />;
 }
 
 export interface TextFormFiledUpdateProps extends FieldBindingProps {
+  /** The server's limit for what the field holds. */
+  maxLength?: number;
   hint: string;
   /** The accessible name, when the label above the field says more than the hint. */
   label?: string;
@@ -62,6 +67,8 @@ export function textFormFiledUpdate({ enabled = true, ...props }: TextFormFiledU
 }
 
 export interface TextFormFiledDetailsProps extends FieldBindingProps {
+  /** The server's limit for what the field holds. */
+  maxLength?: number;
   hint: string;
   controller?: TextController;
 }

@@ -28,13 +28,10 @@ describe('ChatScreen', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
-  it('keeps the placeholder rows when the reply is refused', async () => {
+  it('never says "No Data" for a refused reply', async () => {
     await loadLanguage('en');
-    const server = answer({ status: 404, body: {} });
-    const { container } = renderScreen(<ChatScreen />, { server });
-    await waitFor(() => expect(server.sent).toHaveLength(1));
-    await act(async () => undefined);
-    expect(container.querySelectorAll('.placeholder-rows__row')).toHaveLength(10);
+    renderScreen(<ChatScreen />, { server: answer({ status: 404, body: {} }) });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(screen.queryByText('No Data')).toBeNull();
   });
 

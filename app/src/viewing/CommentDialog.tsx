@@ -3,6 +3,7 @@ import { arEn } from '../i18n/allTranslations';
 import { slideUpAnimation } from '../ui/feedback/slideUp';
 import { textLanguage } from '../i18n/textLanguage';
 import { Modal } from '../ui/overlays/onDemand';
+import { SERVER_LIMITS } from '../net/serverLimits';
 
 const slideUp = slideUpAnimation(700);
 
@@ -28,7 +29,7 @@ export function CommentDialog({ isOpen, onDismiss, text, onTextChange, sending, 
           <span className="comment-dialog__label" lang="ar">
             اكتب تعليقك هنا
           </span>
-          <textarea rows={2} value={text} lang={textLanguage(text)} onChange={(event) => onTextChange(event.target.value)} />
+          <textarea rows={2} maxLength={SERVER_LIMITS.comment} value={text} lang={textLanguage(text)} onChange={(event) => onTextChange(event.target.value)} />
         </label>
         {sending ? (
           <div className="comment-dialog__sending" role="status" aria-label={arEn('جار الإرسال', 'Sending')}>

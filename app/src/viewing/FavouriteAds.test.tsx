@@ -34,13 +34,23 @@ describe('FavouriteAds', () => {
     expect(server.calls()).toEqual(['GET Favorites?userID=u-5']);
   });
 
-  it.each<[string, Answer | (() => Promise<Answer>)]>([
-    ['while the list is on its way', () => deferred().promise],
-    ['after a refused list', { status: 500 }],
-    ['for an empty list', { status: 200, body: [] }],
-  ])('shows the empty text %s', async (_, answer) => {
+  it.each<[string, Answer | (() => Promise<Answer>), () => Promise<unknown>]>([
+    ['placeholders while the list is on its way', () => deferred().promise, () => waitFor(() => expect(document.querySelector('.placeholder-rows')).not.toBeNull())],
+    ['the retry after a refused list', { status: 500 }, () => screen.findByRole('button', { name: 'Retry' })],
+    ['the retry after no reply', 'no reply', () => screen.findByRole('button', { name: 'Retry' })],
+  ])('shows %s, never the empty text', async (_, answer, shown) => {
     await loadLanguage('en');
     openFavourites(serve(answer));
+    await shown();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', { id: 'u-5' }],
+    ['a visitor, who asks for nothing', {}],
+  ])('shows the empty text for %s', async (_, stored) => {
+    await loadLanguage('en');
+    openFavourites(serve({ status: 200, body: [] }), stored);
     expect(await screen.findByText(EMPTY)).toBeInTheDocument();
   });
 

@@ -48,8 +48,9 @@ export function FavouriteAds() {
   };
 
   const favourites = data.filter((fav) => !removed.has(fav));
-  // The empty text stands in for the loading flag, and also stays after a refused reply.
-  const shown = status === 'waiting' ? 'shown' : status;
+  // A visitor asks for nothing, so the empty text is theirs at once; a user's list says it is
+  // empty only when a reply said so.
+  const shown = session !== null && !session.userId ? 'shown' : status;
 
   return (
     <IonPage dir={screenDirection()}>

@@ -86,14 +86,11 @@ describe('HomeScreenDetails', () => {
   it.each([
     ['a 201', json(201, details)],
     ['an undecodable 200', json(200, { ...details, adID: '3' })],
-  ])('stays on the indicator after %s', async (_, reply) => {
+  ])('offers a retry after %s, under the back arrow', async (_, reply) => {
     await loadLanguage('en');
-    const server = serve(reply);
-    renderScreen(<HomeScreenDetails item={item} />, { server });
-    await waitFor(() => expect(server.sent).toHaveLength(1));
-    await act(async () => undefined);
+    renderScreen(<HomeScreenDetails item={item} />, { server: serve(reply) });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'التعليقات' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
@@ -211,29 +208,41 @@ describe('adding a comment', () => {
   });
 
   it.each([
-    ['a reply without data', () => json(200, { key: 0, msg: 'Unauthorized', data: null })],
-    ['no reply at all', () => 'no reply' as const],
-  ])('after %s keeps the text, offers the button again and says the comment was not added', async (_, commentReply) => {
+    ['a reply without data', () => json(200, { key: 0, msg: 'Unauthorized', data: null }), 'The comment was not added, please try again'],
+    ['no reply at all', () => 'no reply' as const, 'The comment was not added, please try again'],
+    ['a refusal that says why', () => json(400, { key: 0, msg: 'The comment is too long', message: 'The comment is too long' }), 'The comment is too long'],
+  ])('after %s keeps the text, offers the button again and says why the comment was not added', async (_, commentReply, said) => {
     await loadLanguage('en');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await openDetails(serve(json(200, details), commentReply));
+    await openDetails(serve(json(200, details), commentReply), fakePlatform({ stored: { id: 'u-9' } }));
     await postComment('hello');
-    await waitFor(() => expect(shownToasts()).toContain('The comment was not added, please try again'));
+    await waitFor(() => expect(shownToasts()).toContain(said));
     expect(commentTexts()).toEqual(['Still for sale?']);
     expect(screen.getByLabelText('اكتب تعليقك هنا')).toHaveValue('hello');
     expect(screen.getByRole('button', { name: 'تعليق' })).toBeInTheDocument();
     await tapOutside();
   });
 
-  it('shows the indicator in place of the button while sending, and files a post without author fields under the neutral name', async () => {
+  it('asks a visitor to log in first, sends nothing and keeps the text', async () => {
+    await loadLanguage('en');
+    const server = serve(json(200, details));
+    await openDetails(server);
+    await postComment('hello');
+    await waitFor(() => expect(shownToasts()).toContain('من فضلك قم بتسجيل الدخول اولا'));
+    expect(postedForms(server)).toEqual([]);
+    expect(screen.getByLabelText('اكتب تعليقك هنا')).toHaveValue('hello');
+    await tapOutside();
+  });
+
+  it('shows the indicator in place of the button while sending, and files a post without a name under the neutral name', async () => {
     await loadLanguage('en');
     const reply = deferred();
     const server = serve(json(200, details), () => reply.promise);
-    await openDetails(server);
+    await openDetails(server, fakePlatform({ stored: { id: 'u-9' } }));
     await postComment('');
     expect(screen.queryByRole('button', { name: 'تعليق' })).toBeNull();
     expect(screen.getByRole('status', { name: 'Sending' })).toBeInTheDocument();
-    expect(postedForms(server)).toEqual([[['CommentText', ''], ['advID', '3']]]);
+    expect(postedForms(server)).toEqual([[['CommentText', ''], ['UserId', 'u-9'], ['advID', '3']]]);
     await act(async () => reply.resolve(json(200, { data: 1 })));
     await waitFor(() => expect(commentTexts()).toHaveLength(2));
     expect(within(screen.getAllByRole('listitem')[1]).getByText('مستخدم')).toBeInTheDocument();

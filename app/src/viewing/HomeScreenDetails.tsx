@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Advertisment } from '../market/Advertisment';
 import { NoReplyNotice } from '../lists/ListBody';
 import { getAdvertisement } from '../market/advertisementCalls';
-import { useLoadCycle } from '../requests/cycles';
+import { useRecordLoad } from '../requests/useRecordLoad';
 import { useAdvertisementAddress } from '../shell/advertisementAddress';
 import { useApi } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
@@ -28,25 +28,18 @@ const DetailsBody = lazyNamed(() => import('./DetailsBody'), 'DetailsBody');
 export function HomeScreenDetails({ item }: { item: Advertisment | { adID: number } }) {
   const api = useApi();
   useAdvertisementAddress(item.adID);
-  const { data: details, run } = useLoadCycle<OrderDetailsModel | null>(null, decodeOrderDetailsReply);
+  // Only a 200 reply is taken; any other outcome offers a retry, and the back arrow still works.
+  const { data: details, failure, load, retry } = useRecordLoad<OrderDetailsModel>(decodeOrderDetailsReply, isDetailsAccepted);
   // Comments posted here are appended locally; the list is not read again from the server.
   const [posted, setPosted] = useState<Comment[]>([]);
   const posting = useCommentPosting(item.adID, (comment) => setPosted((current) => [...current, comment]));
 
-  // No reply at all offers a retry rather than an indicator that would never end.
-  const [noReply, setNoReply] = useState(false);
+  // A 404 says the advertisement is gone; any other refusal offers the retry.
   const [gone, setGone] = useState(false);
-  const load = useCallback(async () => {
-    setNoReply(false);
-    // Only a 200 reply is taken; another refusal leaves the indicator up, and the back arrow still works.
-    const outcome = await run(() => getAdvertisement(api, item.adID), {
-      accept: isDetailsAccepted,
-      onOtherStatus: (reply) => setGone(reply.statusCode === 404),
-    });
-    if (outcome === 'transport-failure') setNoReply(true);
-  }, [api, run, item.adID]);
-
-  useEffect(() => void load(), [load]);
+  useEffect(
+    () => void load(() => getAdvertisement(api, item.adID), (reply) => setGone(reply.statusCode === 404)),
+    [load, api, item.adID],
+  );
 
   return (
     <IonPage dir={screenDirection()}>
@@ -59,8 +52,8 @@ export function HomeScreenDetails({ item }: { item: Advertisment | { adID: numbe
           </Suspense>
         ) : gone ? (
           <AdvertisementGone fromLink={!('title' in item)} />
-        ) : noReply ? (
-          <NoReplyNotice onRetry={() => void load()} />
+        ) : failure ? (
+          <NoReplyNotice onRetry={() => void retry()} failure={failure} />
         ) : (
           <LoadingIndicator />
         )}

@@ -15,6 +15,8 @@ interface SearchFormProps {
   text: TextController;
   cities: readonly AllCitiesModels[];
   citiesLoading: boolean;
+  /** Runs as the city chooser opens: a list that failed is asked for again. */
+  onOpenCities: () => void;
   /** Both null before a choice, 0 for all cities. */
   city: Choice;
   onChooseCity: (city: Choice) => void;
@@ -23,7 +25,7 @@ interface SearchFormProps {
 }
 
 /** The search field, the city chooser with its sheet, and "بحث". Choosing a city does not search. */
-export function SearchForm({ text, cities, citiesLoading, city, onChooseCity, onSearch }: SearchFormProps) {
+export function SearchForm({ text, cities, citiesLoading, onOpenCities, city, onChooseCity, onSearch }: SearchFormProps) {
   const [choosingCity, setChoosingCity] = useState(false);
   // English under English; any other language shows the Arabic words.
   const noCity = allTranslations.currentLanguage === 'en' ? ' city' : 'اختر المدينة ';
@@ -38,7 +40,11 @@ export function SearchForm({ text, cities, citiesLoading, city, onChooseCity, on
     >
       {textFormFiledSearch({ controller: text, suffix: <IonIcon icon={search} aria-hidden="true" /> })}
       <div className="search-form__row">
-        <button type="button" className="search-form__city" lang={textLanguage(cityLabel)} onClick={() => setChoosingCity(true)}>
+        <button type="button" className="search-form__city" lang={textLanguage(cityLabel)} onClick={() => {
+            onOpenCities();
+            setChoosingCity(true);
+          }}
+        >
           {cityLabel}
         </button>
         {/* The label is Arabic in every language. */}

@@ -117,14 +117,13 @@ describe('SearchScreen requests', () => {
     expect(screen.queryByText('Camel 10')).toBeNull();
   });
 
-  it('keeps the placeholders after a refused reply, and shows the next accepted one', async () => {
+  it('offers a retry after a refused reply, and shows the next accepted one', async () => {
     await loadLanguage('en');
     const replies: Answer[] = [{ status: 404 }, { status: 200, body: results(1) }];
     const server = serve(() => replies.shift()!);
-    const { container } = await openSearch(server);
+    await openSearch(server);
     await tap('بحث');
-    await waitFor(() => expect(searchForms(server)).toHaveLength(1));
-    expect(container.querySelectorAll('.placeholder-rows__row')).toHaveLength(10);
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
     await tap('بحث');
     expect(await screen.findByText('Camel 10')).toBeInTheDocument();
   });
@@ -175,13 +174,15 @@ describe('SearchScreen heart', () => {
   });
 
   it.each<[string, 'true' | 'false', boolean, Answer, string | null]>([
-    ['an add refused with 203', 'true', false, { status: 203, body: { msg: 'Already among your favourites' } }, null],
-    ['an add answered 500', 'true', false, { status: 500 }, 'Server Error'],
-    ['an add answered 404', 'true', false, { status: 404, body: 'Not here' }, 'Not here'],
-    ['an add without a reply', 'false', false, 'no reply', null],
-    ['a removal answered 404', 'true', true, { status: 404, body: { msg: 'Not found' } }, null],
-    ['a removal without a reply', 'true', true, 'no reply', null],
-  ])('%s leaves the heart pressed=%s and closes the dialog', async (_, pressed, isFav, answer, alert) => {
+    ['an add answered 200', 'true', false, { status: 200 }, null],
+    ['an add refused with 203', 'false', false, { status: 203, body: { msg: 'Already among your favourites' } }, 'The advertisement was not added to your favourites'],
+    ['an add answered 500', 'false', false, { status: 500 }, 'Server Error'],
+    ['an add answered 404', 'false', false, { status: 404, body: 'Not here' }, 'Not here'],
+    ['an add answered 502 without a word', 'false', false, { status: 502, raw: { text: '', contentType: 'text/html' } }, 'The advertisement was not added to your favourites'],
+    ['an add without a reply', 'false', false, 'no reply', 'The advertisement was not added to your favourites'],
+    ['a removal answered 404', 'true', true, { status: 404, body: { msg: 'Not found' } }, 'The advertisement was not removed from your favourites'],
+    ['a removal without a reply', 'true', true, 'no reply', 'The advertisement was not removed from your favourites'],
+  ])('%s leaves the heart pressed=%s, closes the dialog and says what came of it', async (_, pressed, isFav, answer, alert) => {
     await loadLanguage('en');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await oneResult(isFav, answer);

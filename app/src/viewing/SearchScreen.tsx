@@ -29,7 +29,7 @@ export function SearchScreen() {
   const api = useApi();
   const navigator = useNavigator();
   const { exitConfirmation } = useExitConfirmation();
-  const { cities, citiesLoading, _getallCitiesClient } = useAllCitiesClient();
+  const { cities, citiesLoading, _getallCitiesClient, reloadCitiesIfFailed } = useAllCitiesClient();
   const userId = useSession()?.userId ?? null;
   const [initial] = useState(emptyAllCategoryModel);
   const { data, status, load, retry } = useListing({ initial, decoder: decodeAllCategoryModelReply, request: (query: SearchQuery) => getShop(api, searchForm(query)) });
@@ -58,7 +58,7 @@ export function SearchScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="search">
-        <SearchForm text={text} cities={cities} citiesLoading={citiesLoading} city={city} onChooseCity={setCity} onSearch={() => search(null)} />
+        <SearchForm text={text} cities={cities} citiesLoading={citiesLoading} onOpenCities={reloadCitiesIfFailed} city={city} onChooseCity={setCity} onSearch={() => search(null)} />
         {searched && (
           <ListBody status={status} onRetry={() => void retry()} isEmpty={advertisements.length === 0} empty={null}>
             <AdvertisementCards advertisements={advertisements} onOpen={(item) => navigator.push(screens.advertisementDetails({ item }))} onHeart={toggleFavourite} />

@@ -27,19 +27,20 @@ describe('addComment', () => {
 
   const apiAnswering = (answer: Answer) => createAppServices(fakePlatform(), fakeServer().on('POST', 'v1/addComment', answer).link).api;
 
-  it.each([
-    ['a non-null data', { key: 1, data: { commentID: 9 } }, true],
-    ['data false, which is still data', { data: false }, true],
-    ['a null data', { key: 0, data: null, msg: 'refused' }, false],
-    ['no data at all', { key: 0, msg: 'refused' }, false],
-    ['a list instead of an object', [{ data: 1 }], false],
-  ])('a reply with %s counts as %s', async (_, body, added) => {
-    expect(await addComment(apiAnswering({ status: 200, body }), { name: 'Sara', commentText: 'hi', userId: 'u-2', advID: 3 })).toBe(added);
-  });
-
-  it('counts no reply at all as a failure', async () => {
+  it.each<[string, Answer, unknown]>([
+    ['a non-null data', { status: 201, body: { key: 1, data: { commentID: 9 } } }, { kind: 'added' }],
+    ['data false, which is still data', { status: 200, body: { data: false } }, { kind: 'added' }],
+    ['a null data', { status: 200, body: { key: 0, data: null, msg: 'refused' } }, { kind: 'failed' }],
+    ['a list instead of an object', { status: 200, body: [{ data: 1 }] }, { kind: 'failed' }],
+    ['a 400 that says why', { status: 400, body: { key: 0, msg: 'The comment is too long', message: 'The comment is too long' } }, { kind: 'refused', message: 'The comment is too long' }],
+    ['a 422 with only "msg"', { status: 422, body: { key: 0, msg: 'Not allowed' } }, { kind: 'refused', message: 'Not allowed' }],
+    ['a 400 with a blank message', { status: 400, body: { key: 0, message: ' ' } }, { kind: 'failed' }],
+    ['a 400 with a number for its message', { status: 400, body: { key: 0, message: 4 } }, { kind: 'failed' }],
+    ['a 500 that says something', { status: 500, body: { message: 'Internal error' } }, { kind: 'failed' }],
+    ['no reply at all', 'no reply', { kind: 'failed' }],
+  ])('a reply with %s ends as %j', async (_, answer, outcome) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(await addComment(apiAnswering('no reply'), { name: null, commentText: 'hi', userId: null, advID: 3 })).toBe(false);
+    expect(await addComment(apiAnswering(answer), { name: 'Sara', commentText: 'hi', userId: 'u-2', advID: 3 })).toEqual(outcome);
   });
 
 });

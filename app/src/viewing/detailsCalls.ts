@@ -1,4 +1,4 @@
-import { asObject, decode } from '../net/decode';
+import { asObject, decode, optText } from '../net/decode';
 import { Form } from '../net/form';
 import type { NetworkUtil } from '../net/NetworkUtil';
 import { decodeOrderDetails } from './OrderDetailsModel';
@@ -24,13 +24,26 @@ const hasData = (body: unknown) => {
   return reply.ok && reply.value.data !== undefined && reply.value.data !== null;
 };
 
-/** Posts a comment; true only when the reply carries a non-null "data". No reply at all is false. */
-export async function addComment(api: NetworkUtil, comment: NewComment): Promise<boolean> {
+/**
+ * How a comment post ended: added (the reply carries a non-null "data"), refused by the server for
+ * a reason it words (a 4xx reply's "message" or "msg", such as a text too long), or failed without
+ * a reason to show (no reply, a server fault, a reply without words).
+ */
+export type CommentOutcome = { kind: 'added' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+const refusalWords = (body: unknown): string | null => {
+  const words = decode((json) => [optText(asObject(json), 'message'), optText(asObject(json), 'msg')], body);
+  return words.ok ? (words.value.find((text) => text !== null && text.trim() !== '') ?? null) : null;
+};
+
+export async function addComment(api: NetworkUtil, comment: NewComment): Promise<CommentOutcome> {
   try {
     const reply = await api.post('v1/addComment', commentForm(comment));
-    return hasData(reply.body);
+    if (hasData(reply.body)) return { kind: 'added' };
+    const message = reply.statusCode >= 400 && reply.statusCode <= 499 ? refusalWords(reply.body) : null;
+    return message === null ? { kind: 'failed' } : { kind: 'refused', message };
   } catch (error) {
-    console.log('comment not sent: ' + (error as Error).message);
-    return false;
+    console.log('comment not sent: ' + (error as Error).name);
+    return { kind: 'failed' };
   }
 }

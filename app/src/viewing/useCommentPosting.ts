@@ -22,14 +22,23 @@ export function useCommentPosting(advID: number | null, onAdded: (comment: Comme
   const [sending, setSending] = useState(false);
 
   const send = async () => {
-    setSending(true);
     const store = await services.preferences();
     const author = { name: store.getString('full_name'), userId: store.getString('id') };
-    const added = await addComment(services.api, { name: author.name, commentText: text, userId: author.userId, advID });
+    // The server takes no comment from a visitor: the request is not sent, and the text stays typed.
+    if (!author.userId) {
+      showToast('من فضلك قم بتسجيل الدخول اولا');
+      return;
+    }
+    setSending(true);
+    const outcome = await addComment(services.api, { name: author.name, commentText: text, userId: author.userId, advID });
     if (!isMounted()) return;
     // A refused or unanswered post must not leave the indicator up for good: the user may try again.
     setSending(false);
-    if (!added) {
+    if (outcome.kind === 'refused') {
+      showToast(outcome.message);
+      return;
+    }
+    if (outcome.kind === 'failed') {
       showToast(arEn('لم تتم إضافة التعليق، حاول مرة أخرى', 'The comment was not added, please try again'));
       return;
     }

@@ -13,10 +13,16 @@ interface SearchFavouriteToggleOptions {
   setFavourite: (ad: Advertisment, isFav: boolean) => Advertisment;
 }
 
+const notChangedText = (adding: boolean) =>
+  adding
+    ? arEn('لم تتم إضافة الإعلان إلى المفضلة', 'The advertisement was not added to your favourites')
+    : arEn('لم تتم إزالة الإعلان من المفضلة', 'The advertisement was not removed from your favourites');
+
 /**
  * The heart of a search result. The heart changes at once, under the progress dialog, and the
- * reply is told in an alert (203 only redraws). A request that gets no reply, or a removal that
- * is refused, puts the heart back: otherwise the screen would show a change the server never made.
+ * reply is told in an alert. A refusal (203), a server error, any other failure and a request that
+ * gets no reply put the heart back and say so: otherwise the screen would show a change the server
+ * never made.
  */
 export function useSearchFavouriteToggle({ userId, setFavourite }: SearchFavouriteToggleOptions): {
   toggleFavourite: (ad: Advertisment) => void;
@@ -39,10 +45,15 @@ export function useSearchFavouriteToggle({ userId, setFavourite }: SearchFavouri
       const changed = setFavourite(ad, adding);
       changeFavourite({ adID: ad.adID, userID: userId, adding }, (outcome) => {
         hideProgress();
-        if (outcome.kind === 'refused') return;
+        if (outcome.kind === 'changed') {
+          if (outcome.said !== null) showAlert(outcome.said);
+          return;
+        }
+        // The server did not make the change the heart shows: it goes back, and the user is told.
+        setFavourite(changed, !adding);
         if (outcome.kind === 'server-error') showAlert(serverErrorText());
-        else if (outcome.kind === 'failed' && outcome.statusCode === null) setFavourite(changed, !adding);
-        else if (outcome.said !== null) showAlert(outcome.said);
+        else if (outcome.kind === 'failed' && outcome.said !== null) showAlert(outcome.said);
+        else showAlert(notChangedText(adding));
       });
     },
     [changeFavourite, hideProgress, setFavourite, showAlert, showProgress, showToast, userId],

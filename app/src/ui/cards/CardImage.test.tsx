@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../../shell/buildConfig';
 import { useNavigator } from '../../shell/ScreenStack';
@@ -20,6 +20,10 @@ describe('CardImage', () => {
     await act(async () => screen.getByText('photos').click());
     expect(screen.getByRole('img', { name: first })).toHaveAttribute('src', buildConfig.siteRoot + '/up/1.jpg');
     expect(screen.getByRole('img', { name: second }).tagName).toBe('DIV');
+    // A photo that does not load gives way to the same placeholder, its icon included.
+    fireEvent.error(screen.getByRole('img', { name: first }));
+    expect(screen.getByRole('img', { name: first }).tagName).toBe('DIV');
+    expect(screen.getByRole('img', { name: first }).querySelector('ion-icon')).not.toBeNull();
     await act(async () => screen.getByRole('button', { name: close }).click());
     await waitFor(() => expect(screen.queryByRole('button', { name: close })).toBeNull());
     expect(screen.getByText('photos')).toBeVisible();

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { close, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { A11y, Keyboard, Navigation, Pagination, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -69,6 +69,13 @@ export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
 
 function ViewerPhoto({ path, name }: { path: string | null; name: string }) {
   const [failed, setFailed] = useState(false);
-  if (!path || failed) return <div className="card-image__placeholder" role="img" aria-label={name} />;
+  // The same placeholder icon as the cards and the carousel, rather than an empty dark slide.
+  if (!path || failed) {
+    return (
+      <div className="card-image__placeholder" role="img" aria-label={name}>
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+      </div>
+    );
+  }
   return <img className="card-image__photo" src={photoAfterRoot(path)} alt={name} onError={() => setFailed(true)} />;
 }

@@ -48,9 +48,14 @@ describe('request bodies', () => {
     expect(reply.json().key).toBe(0);
   });
 
-  it('tells in English what is wrong with a field when asked in English', async () => {
-    const reply = await post(server.app, '/api/v1/ChangePasswordByCode', formOf({ code: '1', new_password: 'abcdefg', lang: 'en' }));
-    expect(reply.json().msg).toBe('The request is not valid: user_id is required');
+  it.each([
+    ['a field too long, in English', { user_id: '1', code: '1', new_password: 'x'.repeat(201), lang: 'en' }, 'The new password must be at most 200 characters.'],
+    ['a field too long, in Arabic', { user_id: '1', code: '1', new_password: 'x'.repeat(201), lang: 'ar' }, 'يجب ألا يزيد كلمة المرور الجديدة عن 200 حرفا.'],
+    ['a missing field the user types', { user_id: '1', code: '1', lang: 'en' }, 'The new password is required.'],
+    ['a missing id the user never sees', { code: '1', new_password: 'abcdefg', lang: 'en' }, 'The request is not valid.'],
+  ])('says what is wrong in a whole sentence without wire names: %s', async (_case, fields, text) => {
+    const reply = await post(server.app, '/api/v1/ChangePasswordByCode', formOf(fields));
+    expect(reply.json().msg).toBe(text);
   });
 });
 
@@ -76,7 +81,7 @@ describe('reply language', () => {
     expect(await reset('ar')).toBe('رقم الجوال غير صحيح');
     expect(await reset('')).toBe('The mobile number is not valid');
     const invalid = await post(server.app, '/api/v1/ChangePasswordByCode', formOf({ code: '1' }), { 'accept-language': 'en' });
-    expect(invalid.json().msg).toBe('The request is not valid: user_id is required');
+    expect(invalid.json().msg).toBe('The request is not valid.');
   });
 });
 

@@ -22,19 +22,43 @@ export function refusal(text: string): { key: 0; msg: string; message: string } 
 }
 
 interface ValidationIssue {
+  keyword?: string;
   instancePath: string;
   message?: string;
   params: Record<string, unknown>;
 }
 
+// The fields a person types, by the names the screens give them; a refusal never shows a wire name.
+const fieldNames: Record<string, [string, string]> = {
+  Title: ['العنوان', 'the title'],
+  Description: ['الوصف', 'the description'],
+  CommentText: ['التعليق', 'the comment'],
+  phone: ['رقم الجوال', 'the mobile number'],
+  userPhone: ['رقم الجوال', 'the mobile number'],
+  password: ['كلمة المرور', 'the password'],
+  new_password: ['كلمة المرور الجديدة', 'the new password'],
+  old_password: ['كلمة المرور الحالية', 'the current password'],
+  code: ['الكود', 'the code'],
+  search: ['نص البحث', 'the search text'],
+};
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** One whole sentence in the user's language for the first thing wrong with a request. */
 function describeValidation(issues: ValidationIssue[], context: string | undefined, lang: Lang): string {
   const issue = issues[0];
   const missing = issue?.params.missingProperty;
-  const field = typeof missing === 'string' ? missing : (issue?.instancePath ?? '').replace(/^\//, '') || context || '';
-  const detail = typeof missing === 'string' ? 'is required' : (issue?.message ?? 'is not valid');
-  return lang === 'en'
-    ? `${message('badRequest', lang)}: ${field} ${detail}`
-    : `${message('badRequest', lang)}: ${field}`;
+  const wire = typeof missing === 'string' ? missing : (issue?.instancePath ?? '').replace(/^\//, '') || context || '';
+  const names = fieldNames[wire];
+  // Ids and flags are no field the user filled in: the request as a whole was wrong.
+  if (!names) return `${message('badRequest', lang)}.`;
+  const [ar, en] = names;
+  const limit = issue?.params.limit;
+  if (issue?.keyword === 'maxLength' && typeof limit === 'number') {
+    return lang === 'en' ? `${capitalised(en)} must be at most ${limit} characters.` : `يجب ألا يزيد ${ar} عن ${limit} حرفا.`;
+  }
+  if (typeof missing === 'string') return lang === 'en' ? `${capitalised(en)} is required.` : `${ar} مطلوب.`;
+  return lang === 'en' ? `${capitalised(en)} is not valid.` : `${ar} غير صالح.`;
 }
 
 const keyByCode: Record<string, MessageKey> = {

@@ -50,7 +50,7 @@ describe('request bodies', () => {
 
   it.each([
     ['a field too long, in English', { user_id: '1', code: '1', new_password: 'x'.repeat(201), lang: 'en' }, 'The new password must be at most 200 characters.'],
-    ['a field too long, in Arabic', { user_id: '1', code: '1', new_password: 'x'.repeat(201), lang: 'ar' }, 'يجب ألا يزيد كلمة المرور الجديدة عن 200 حرفا.'],
+    ['a field too long, in Arabic', { user_id: '1', code: '1', new_password: 'x'.repeat(201), lang: 'ar' }, 'يجب ألا يزيد طول كلمة المرور الجديدة عن 200 حرف.'],
     ['a missing field the user types', { user_id: '1', code: '1', lang: 'en' }, 'The new password is required.'],
     ['a missing id the user never sees', { code: '1', new_password: 'abcdefg', lang: 'en' }, 'The request is not valid.'],
   ])('says what is wrong in a whole sentence without wire names: %s', async (_case, fields, text) => {

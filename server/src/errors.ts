@@ -29,6 +29,7 @@ interface ValidationIssue {
 }
 
 // The fields a person types, by the names the screens give them; a refusal never shows a wire name.
+// The Arabic sentences are built around a word of their own (طول، قيمة) so that they agree with any field.
 const fieldNames: Record<string, [string, string]> = {
   Title: ['العنوان', 'the title'],
   Description: ['الوصف', 'the description'],
@@ -55,10 +56,10 @@ function describeValidation(issues: ValidationIssue[], context: string | undefin
   const [ar, en] = names;
   const limit = issue?.params.limit;
   if (issue?.keyword === 'maxLength' && typeof limit === 'number') {
-    return lang === 'en' ? `${capitalised(en)} must be at most ${limit} characters.` : `يجب ألا يزيد ${ar} عن ${limit} حرفا.`;
+    return lang === 'en' ? `${capitalised(en)} must be at most ${limit} characters.` : `يجب ألا يزيد طول ${ar} عن ${limit} حرف.`;
   }
-  if (typeof missing === 'string') return lang === 'en' ? `${capitalised(en)} is required.` : `${ar} مطلوب.`;
-  return lang === 'en' ? `${capitalised(en)} is not valid.` : `${ar} غير صالح.`;
+  if (typeof missing === 'string') return lang === 'en' ? `${capitalised(en)} is required.` : `يجب إدخال ${ar}.`;
+  return lang === 'en' ? `${capitalised(en)} is not valid.` : `قيمة ${ar} غير صالحة.`;
 }
 
 const keyByCode: Record<string, MessageKey> = {

@@ -61,6 +61,7 @@ describe('MoreScreens', () => {
     ['no chosen language', {}, {}],
   ])('logout with %s forgets everything else and starts a fresh root', async (_, language, kept) => {
     const platform = fakePlatform({ stored: { id: '12', mobile: '0500000001', latitude: '24.5', ...language }, token: 'jwt-1' });
+    platform.draftStore.kept = { values: '{"userId":"12","title":"Half written"}', photos: [] };
     await loadLanguage('en', createAppServices(fakePlatform()));
     const { rootRestarts } = renderScreen(<MoreScreens />, { platform });
     const logout = await entry('Log out');
@@ -68,6 +69,7 @@ describe('MoreScreens', () => {
     await waitFor(() => expect(rootRestarts.count).toBe(1));
     expect(Object.fromEntries(platform.keyValueStore.data)).toEqual(kept);
     expect(platform.tokenVault.token).toBeNull();
+    expect(platform.draftStore.kept).toBeNull();
   });
 
   it('shares the store page for a visitor too', async () => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserForFile } from './harness/browser';
-import { isVerticallyCentred, openTabShell, serverPost } from './harness/tabShell';
+import { openTabShell, restedAtCentre, serverPost, watchToastPlaces } from './harness/tabShell';
 
 const texts = {
   ar: { title: 'الإعلانات المدفوعة', empty: 'لا توجد إعلانات', badLink: 'نأسف الرابط غير صحيح' },
@@ -54,9 +54,9 @@ describe.each(['ar', 'en'] as const)('paid advertisements in %s', (language) => 
   it('says at the centre that a banner without a usable link is incorrect', async () => {
     const page = await openPaidAds(language);
     const unlinked = banners.find((banner) => banner.url === null)!;
+    await watchToastPlaces(page);
     await bannerButtons(page).getByText(unlinked.title, { exact: true }).click();
-    await page.getByText(t.badLink, { exact: true }).waitFor();
-    expect(await isVerticallyCentred(page, t.badLink)).toBe(true);
+    expect(await restedAtCentre(page, t.badLink)).toBe(true);
     await page.context().close();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl, browserForFile, openPhone } from './harness/browser';
-import { isVerticallyCentred, openTabShell, pressBack } from './harness/tabShell';
+import { openTabShell, pressBack, restedAtCentre, watchToastPlaces } from './harness/tabShell';
 
 const texts = {
   ar: { prompt: 'من فضلك اختر نوع التسجيل', visitor: 'الدخول كزائر', home: 'الرئيسية', question: 'هل تريد اغلاق التطبيق', no: 'لا', yes: 'نعم' },
@@ -18,12 +18,25 @@ describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
 
   it('shows the blue splash with the white logo, then the register-type choice on an empty store', async () => {
     const { page, context } = await openPhone(browser(), { stored: { MyApplication_language: language } });
+    // The order in which the two came into the page, noted by the page itself: however slowly this
+    // machine answers, the logo is never read after the splash has gone.
+    await page.addInitScript((prompt) => {
+      const seen: string[] = [];
+      Object.assign(window, { seenOnStart: seen });
+      const note = () => {
+        if (!seen.includes('logo') && document.querySelector('img[src="assets/whtitelogo.svg"]')) seen.push('logo');
+        if (!seen.includes('prompt') && document.body?.textContent?.includes(prompt)) seen.push('prompt');
+      };
+      new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+    }, t.prompt);
     await page.goto(appUrl());
-    const logo = page.locator('img[src="assets/whtitelogo.svg"]');
-    await logo.waitFor();
-    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    expect(await page.getByText(t.prompt).isVisible()).toBe(false);
     await page.getByText(t.prompt).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { seenOnStart: string[] }).seenOnStart)).toEqual(['logo', 'prompt']);
+    // The splash stays beneath the choice, its logo with it: a picture that drew, not a broken one.
+    await page.waitForFunction(() => {
+      const logo = document.querySelector<HTMLImageElement>('img[src="assets/whtitelogo.svg"]');
+      return logo !== null && logo.complete && logo.naturalWidth > 0;
+    });
     await context.close();
   });
 
@@ -39,11 +52,11 @@ describe.each(['ar', 'en'] as const)('tab shell in %s', (language) => {
     const { page, context } = await openPhone(browser(), { stored: { MyApplication_language: language } });
     await page.goto(appUrl());
     await page.getByRole('button', { name: t.visitor, exact: true }).click();
+    await watchToastPlaces(page);
     const bar = page.getByRole('navigation');
     for (const label of ['أضف إعلان', 'إعلان ممول']) {
       await bar.getByRole('button', { name: label }).click();
-      await page.getByText(LOGIN_FIRST, { exact: true }).waitFor();
-      expect(await isVerticallyCentred(page, LOGIN_FIRST)).toBe(true);
+      expect(await restedAtCentre(page, LOGIN_FIRST)).toBe(true);
       expect(await bar.getByRole('button', { name: t.home }).getAttribute('aria-current')).toBe('page');
       await page.getByText(LOGIN_FIRST, { exact: true }).waitFor({ state: 'hidden' });
     }

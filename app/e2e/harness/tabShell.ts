@@ -61,9 +61,37 @@ export async function serverPost(path: string): Promise<unknown> {
   return (await fetch(siteRoot() + '/api/' + path, { method: 'POST' })).json();
 }
 
-/** Whether an element's box sits around the middle of the phone's height. */
-export async function isVerticallyCentred(page: Page, text: string): Promise<boolean> {
-  const box = await page.getByText(text, { exact: true }).boundingBox();
+interface RestedToast {
+  message: string;
+  centre: number;
+}
+declare global {
+  interface Window {
+    restedToasts?: RestedToast[];
+  }
+}
+
+/**
+ * From now on, notes where each toast of `page` stood once it had come to rest, so that a journey
+ * can ask after a toast that shows for a second however slowly the machine answers it.
+ */
+export async function watchToastPlaces(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.restedToasts = [];
+    document.addEventListener('ionToastDidPresent', (event) => {
+      const toast = event.target as HTMLIonToastElement;
+      const box = toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      if (box) window.restedToasts!.push({ message: String(toast.message), centre: box.y + box.height / 2 });
+    });
+  });
+}
+
+/** Whether the next toast with `text` (noted by watchToastPlaces) came to rest around the middle of the phone's height. */
+export async function restedAtCentre(page: Page, text: string): Promise<boolean> {
+  const centre = await page.waitForFunction((message) => {
+    const found = window.restedToasts?.findIndex((toast) => toast.message === message) ?? -1;
+    return found < 0 ? null : window.restedToasts!.splice(found, 1)[0].centre;
+  }, text);
   const height = page.viewportSize()!.height;
-  return box !== null && Math.abs(box.y + box.height / 2 - height / 2) < height * 0.15;
+  return Math.abs((await centre.jsonValue())! - height / 2) < height * 0.15;
 }

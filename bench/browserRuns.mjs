@@ -45,3 +45,48 @@ export async function shellToCards(browser, appUrl) {
   await context.close();
   return cards - shell;
 }
+
+/**
+ * Milliseconds from a tap on home's first card to the first frame painted after the details
+ * carousel entered the page, with the processor slowed down four times: the visit's first open
+ * (after a person's glance at the cards) and a later open of the same card after going back.
+ */
+export async function cardToCarousel(browser, appUrl) {
+  const { context, page } = await openPhone(browser, signedIn);
+  await context.addInitScript(() => {
+    window.__tapToCarousel = (tapped) =>
+      new Promise((resolve) => {
+        const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped)));
+        if (document.querySelector('.details-carousel')) return painted();
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector('.details-carousel')) return;
+          observer.disconnect();
+          painted();
+        }).observe(document, { childList: true, subtree: true });
+      });
+  });
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(appUrl);
+  const firstCard = page.locator('article .product-card__title').first();
+  await firstCard.waitFor({ timeout: 60_000 });
+  // The time a person takes to glance at the first cards before tapping one.
+  await page.waitForTimeout(1500);
+  const open = async () => {
+    const measured = firstCard.evaluate((title) => {
+      const tapped = performance.now();
+      title.click();
+      return window.__tapToCarousel(tapped);
+    });
+    const elapsed = await measured;
+    await page.waitForTimeout(300);
+    return elapsed;
+  };
+  const first = await open();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.locator('.details-carousel').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  const later = await open();
+  await context.close();
+  return { first, later };
+}

@@ -1,13 +1,13 @@
 // npm run bench: builds the app against a fresh stand-in server and prints one table of what the
 // first screens load, how Lighthouse rates them, and how fast the tab shell shows its first cards.
 // `npm run bench -- --home` prints only home's blocking time and the tab shell's first cards, the
-// quick check while working on them.
+// quick check while working on them; `npm run bench -- --details` only the card tap → carousel row.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { distDir, fileSizes, firstScreenFiles, kB, largestChunk, totalJs } from '../scripts/bundle-size.mjs';
-import { screenPayload, shellToCards } from './browserRuns.mjs';
+import { cardToCarousel, screenPayload, shellToCards } from './browserRuns.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { chromiumPath, launch, screens } from './phone.mjs';
 import { serveStatic, startStandIn } from './servers.mjs';
@@ -15,7 +15,9 @@ import { serveStatic, startStandIn } from './servers.mjs';
 const root = join(import.meta.dirname, '..');
 const LIGHTHOUSE_RUNS = 3;
 const SHELL_RUNS = 5;
+const CAROUSEL_RUNS = 5;
 const homeOnly = process.argv.includes('--home');
+const detailsOnly = process.argv.includes('--details');
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
@@ -26,6 +28,21 @@ async function shellRuns(browser, url) {
   const shell = [];
   for (let i = 0; i < SHELL_RUNS; i += 1) shell.push(await shellToCards(browser, url));
   return shell;
+}
+
+async function carouselRuns(browser, url) {
+  const opens = [];
+  for (let i = 0; i < CAROUSEL_RUNS; i += 1) opens.push(await cardToCarousel(browser, url));
+  const first = opens.map((open) => open.first);
+  const later = opens.map((open) => open.later);
+  const ratio = (median(first) / median(later)).toFixed(2);
+  return `first ${ms(median(first))} ${runs(first)} · later ${ms(median(later))} ${runs(later)} · first / later ${ratio}×`;
+}
+
+async function detailsFigures(url) {
+  const browser = await launch();
+  console.log(`\ncard tap → carousel painted, CPU 4× slower (median of ${CAROUSEL_RUNS}): ${await carouselRuns(browser, url)}`);
+  await browser.close();
 }
 
 async function homeFigures(url) {
@@ -45,6 +62,7 @@ try {
   if (built.status !== 0) throw new Error('the app did not build');
   site = await serveStatic(distDir);
   if (homeOnly) await homeFigures(site.url);
+  else if (detailsOnly) await detailsFigures(site.url);
   else await fullTable(site.url);
 } finally {
   site?.stop();
@@ -73,6 +91,7 @@ async function fullTable(url) {
     row(`${{ js: 'JS', css: 'CSS', fonts: 'fonts' }[kind]} loaded by the time the screen shows (raw / gzip)`, ...Object.keys(screens).map((screen) => `${sizes(payloads[screen][kind])} (${payloads[screen][kind].files} files)`));
   }
   const shell = await shellRuns(browser, url);
+  const carousel = await carouselRuns(browser, url);
   await browser.close();
 
   const scores = {};
@@ -88,6 +107,7 @@ async function fullTable(url) {
   row('Lighthouse FCP / LCP / TBT', ...each((s) => `${ms(s.fcp)} / ${ms(s.lcp)} / ${ms(s.tbt)}`));
   row('accessibility and best-practice audits failed in any run', ...each((s) => (s.failing.length ? s.failing.map((id) => `\`${id}\``).join(', ') : 'none')));
   row(`tab shell → first cards, CPU 4× slower (median of ${SHELL_RUNS})`, '—', `${ms(median(shell))} ${runs(shell)}`);
+  row(`home's first card tap → details carousel painted, CPU 4× slower (median of ${CAROUSEL_RUNS})`, '—', carousel);
 
   const appScripts = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')).scripts ?? {};
   build.push(['photo preparation', appScripts['bench:photos'] ? 'below' : 'no `bench:photos` script yet']);

@@ -13,7 +13,7 @@ import { photoSwiperA11y } from '../ui/cards/photoSwiperA11y';
 const TURN_EVERY_MS = 4000;
 
 /** One page: the photo, or a neutral placeholder for an empty slot or one that does not load. */
-function CarouselPhoto({ path }: { path: string | null }) {
+function CarouselPhoto({ path, first }: { path: string | null; first: boolean }) {
   const [failed, setFailed] = useState(false);
   if (!path || failed) {
     return (
@@ -22,7 +22,8 @@ function CarouselPhoto({ path }: { path: string | null }) {
       </div>
     );
   }
-  return <img className="details-photo" src={photoAfterRoot(path)} alt="" onError={() => setFailed(true)} />;
+  // The first page is what shows: it is fetched at once and ahead of the rest, which come as they near it.
+  return <img className="details-photo" src={photoAfterRoot(path)} alt="" loading={first ? 'eager' : 'lazy'} fetchPriority={first ? 'high' : 'auto'} onError={() => setFailed(true)} />;
 }
 
 /** The photo carousel: one page per slot, always five, turning by itself; a tap opens the viewer. */
@@ -43,7 +44,7 @@ export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | nul
       {paths.map((path, index) => (
         <SwiperSlide key={index}>
           <button type="button" className="details-carousel__page" aria-label={arEn(`الصورة ${index + 1}`, `Photo ${index + 1}`)} onClick={() => onOpen(index)}>
-            <CarouselPhoto path={path} />
+            <CarouselPhoto path={path} first={index === 0} />
           </button>
         </SwiperSlide>
       ))}

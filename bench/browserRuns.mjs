@@ -9,12 +9,15 @@ const kinds = { script: 'js', stylesheet: 'css', font: 'fonts' };
 export async function screenPayload(browser, appUrl, screen) {
   const { context, page } = await openPhone(browser, screens[screen].stored);
   const files = { js: [], css: [], fonts: [] };
+  // What the screen fetches ahead once it shows (home: the details' code) is not counted.
+  let shown = false;
   page.on('request', (request) => {
     const kind = kinds[request.resourceType()];
-    if (kind && request.url().startsWith(appUrl)) files[kind].push(request.url().slice(appUrl.length));
+    if (!shown && kind && request.url().startsWith(appUrl)) files[kind].push(request.url().slice(appUrl.length));
   });
   await page.goto(appUrl);
   await screens[screen].shown(page);
+  shown = true;
   await context.close();
   return Object.fromEntries(Object.entries(files).map(([kind, list]) => [kind, fileSizes([...new Set(list)])]));
 }

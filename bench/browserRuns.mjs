@@ -9,12 +9,15 @@ const kinds = { script: 'js', stylesheet: 'css', font: 'fonts' };
 export async function screenPayload(browser, appUrl, screen) {
   const { context, page } = await openPhone(browser, screens[screen].stored);
   const files = { js: [], css: [], fonts: [] };
+  // What the screen fetches ahead once it shows (home: the details' code) is not counted.
+  let shown = false;
   page.on('request', (request) => {
     const kind = kinds[request.resourceType()];
-    if (kind && request.url().startsWith(appUrl)) files[kind].push(request.url().slice(appUrl.length));
+    if (!shown && kind && request.url().startsWith(appUrl)) files[kind].push(request.url().slice(appUrl.length));
   });
   await page.goto(appUrl);
   await screens[screen].shown(page);
+  shown = true;
   await context.close();
   return Object.fromEntries(Object.entries(files).map(([kind, list]) => [kind, fileSizes([...new Set(list)])]));
 }
@@ -63,4 +66,49 @@ export async function homeCardPhotoBytes(browser, appUrl) {
   await page.waitForLoadState('networkidle');
   await context.close();
   return { bytes: [...photos.values()].reduce((sum, size) => sum + size, 0), files: photos.size };
+}
+
+/**
+ * Milliseconds from a tap on home's first card to the first frame painted after the details
+ * carousel entered the page, with the processor slowed down four times: the visit's first open
+ * (after a person's glance at the cards) and a later open of the same card after going back.
+ */
+export async function cardToCarousel(browser, appUrl) {
+  const { context, page } = await openPhone(browser, signedIn);
+  await context.addInitScript(() => {
+    window.__tapToCarousel = (tapped) =>
+      new Promise((resolve) => {
+        const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped)));
+        if (document.querySelector('.details-carousel')) return painted();
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector('.details-carousel')) return;
+          observer.disconnect();
+          painted();
+        }).observe(document, { childList: true, subtree: true });
+      });
+  });
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(appUrl);
+  const firstCard = page.locator('article .product-card__title').first();
+  await firstCard.waitFor({ timeout: 60_000 });
+  // The time a person takes to glance at the first cards before tapping one.
+  await page.waitForTimeout(1500);
+  const open = async () => {
+    const measured = firstCard.evaluate((title) => {
+      const tapped = performance.now();
+      title.click();
+      return window.__tapToCarousel(tapped);
+    });
+    const elapsed = await measured;
+    await page.waitForTimeout(300);
+    return elapsed;
+  };
+  const first = await open();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.locator('.details-carousel').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  const later = await open();
+  await context.close();
+  return { first, later };
 }

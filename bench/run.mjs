@@ -1,13 +1,14 @@
 // npm run bench: builds the app against a fresh stand-in server and prints one table of what the
 // first screens load, how Lighthouse rates them, and how fast the tab shell shows its first cards.
 // `npm run bench -- --home` prints only home's blocking time, the tab shell's first cards and the
-// bytes of their photos, the quick check while working on them.
+// bytes of their photos, the quick check while working on them; `npm run bench -- --details` only
+// the card tap → carousel row.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { distDir, fileSizes, firstScreenFiles, kB, largestChunk, totalJs } from '../scripts/bundle-size.mjs';
-import { homeCardPhotoBytes, screenPayload, shellToCards } from './browserRuns.mjs';
+import { cardToCarousel, homeCardPhotoBytes, screenPayload, shellToCards } from './browserRuns.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { chromiumPath, launch, screens } from './phone.mjs';
 import { serveStatic, startStandIn } from './servers.mjs';
@@ -15,7 +16,9 @@ import { serveStatic, startStandIn } from './servers.mjs';
 const root = join(import.meta.dirname, '..');
 const LIGHTHOUSE_RUNS = 3;
 const SHELL_RUNS = 5;
+const CAROUSEL_RUNS = 5;
 const homeOnly = process.argv.includes('--home');
+const detailsOnly = process.argv.includes('--details');
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
@@ -26,6 +29,21 @@ async function shellRuns(browser, url) {
   const shell = [];
   for (let i = 0; i < SHELL_RUNS; i += 1) shell.push(await shellToCards(browser, url));
   return shell;
+}
+
+async function carouselRuns(browser, url) {
+  const opens = [];
+  for (let i = 0; i < CAROUSEL_RUNS; i += 1) opens.push(await cardToCarousel(browser, url));
+  const first = opens.map((open) => open.first);
+  const later = opens.map((open) => open.later);
+  const ratio = (median(first) / median(later)).toFixed(2);
+  return `first ${ms(median(first))} ${runs(first)} · later ${ms(median(later))} ${runs(later)} · first / later ${ratio}×`;
+}
+
+async function detailsFigures(url) {
+  const browser = await launch();
+  console.log(`\ncard tap → carousel painted, CPU 4× slower (median of ${CAROUSEL_RUNS}): ${await carouselRuns(browser, url)}`);
+  await browser.close();
 }
 
 async function homeFigures(url) {
@@ -46,6 +64,7 @@ try {
   if (built.status !== 0) throw new Error('the app did not build');
   site = await serveStatic(distDir);
   if (homeOnly) await homeFigures(site.url);
+  else if (detailsOnly) await detailsFigures(site.url);
   else await fullTable(site.url);
 } finally {
   site?.stop();
@@ -75,6 +94,7 @@ async function fullTable(url) {
   }
   const shell = await shellRuns(browser, url);
   const cardPhotos = await homeCardPhotoBytes(browser, url);
+  const carousel = await carouselRuns(browser, url);
   await browser.close();
 
   const scores = {};
@@ -91,6 +111,7 @@ async function fullTable(url) {
   row('accessibility and best-practice audits failed in any run', ...each((s) => (s.failing.length ? s.failing.map((id) => `\`${id}\``).join(', ') : 'none')));
   row(`tab shell → first cards, CPU 4× slower (median of ${SHELL_RUNS})`, '—', `${ms(median(shell))} ${runs(shell)}`);
   row("photos home's first six cards load (each scrolled into view)", '—', `${kB(cardPhotos.bytes)} (${cardPhotos.files} files)`);
+  row(`home's first card tap → details carousel painted, CPU 4× slower (median of ${CAROUSEL_RUNS})`, '—', carousel);
 
   const appScripts = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')).scripts ?? {};
   build.push(['photo preparation', appScripts['bench:photos'] ? 'below' : 'no `bench:photos` script yet']);

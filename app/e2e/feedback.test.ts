@@ -65,7 +65,8 @@ describe.each(['ar', 'en'] as const)('feedback in %s', (language) => {
     expect(await feedbackPresent(page, t.checkInternet)).toBe(true);
     await page.getByRole('button', { name: title, exact: true }).click();
     await page.getByRole('heading', { name: 'التعليقات' }).waitFor();
-    expect(await feedbackPresent(page, t.checkInternet)).toBe(false);
+    // The details are drawn the moment they open (their code came in while home showed), while the bar may still be leaving.
+    await expect.poll(() => feedbackPresent(page, t.checkInternet)).toBe(false);
     await page.context().close();
   });
 

@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { deferred, fakeServer, type Answer } from '../test/fakeServer';
+import { screens } from '../shell/screens';
 import { loadLanguage, pressBack, renderScreen, shownToasts } from '../test/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -175,6 +176,20 @@ describe('HomeScreen display', () => {
     await act(async () => heart.click());
     await waitFor(() => expect(heart).toHaveAttribute('aria-pressed', 'true'));
     expect(server.calls()).toContain('POST Favorites?adID=10&userID=12');
+  });
+
+  it('fetches the details screen ahead once the first cards are drawn, not while the placeholders show', async () => {
+    const preload = vi.spyOn(screens.advertisementDetails, 'preload');
+    const reply = deferred();
+    server = serve(() => reply.promise);
+    renderScreen(<HomeScreen />, { server });
+    await waitFor(() => expect(server.shopForms()).toHaveLength(1));
+    expect(document.querySelector('.placeholder-rows')).not.toBeNull();
+    expect(preload).not.toHaveBeenCalled();
+    await act(async () => reply.resolve({ status: 200, body: listing(6) }));
+    await screen.findAllByRole('article');
+    await waitFor(() => expect(preload).toHaveBeenCalled());
+    preload.mockRestore();
   });
 
   it('shows the reply to the request sent last, however late the reply to an earlier one comes', async () => {

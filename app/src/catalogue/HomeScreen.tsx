@@ -1,5 +1,5 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
-import { useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AdvertisementCards, useShownCards } from '../lists/AdvertisementCards';
 import { ListBody, ListEmpty } from '../lists/ListBody';
 import { ListRefresher } from '../lists/ListRefresher';
@@ -19,7 +19,10 @@ import './HomeScreen.css';
 export function HomeScreen() {
   const navigator = useNavigator();
   const { exitConfirmation } = useExitConfirmation();
-  const { data: listing, status, userId, _getAboutClient, refresh, retry } = useHomeListing();
+  const { data, status: replyStatus, userId, _getAboutClient, refresh, retry } = useHomeListing();
+  // A reply's cards are built in a transition: React draws them in short slices with the page as it
+  // was still on show, so that no task holds the phone for the whole list at once.
+  const { listing, status } = useDeferredValue(useMemo(() => ({ listing: data, status: replyStatus }), [data, replyStatus]));
   // Sent as the page is put in, not after its first frames: the reply is what the page waits for,
   // and the shell's first layout and Ionic's first frames can run while it travels. Before the
   // filter's cities request, which is sent next.
@@ -41,6 +44,14 @@ export function HomeScreen() {
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => void refresh().then(() => event.detail.complete());
   // A reply without "advertisments" is shown as if none had come yet.
   const shown = status === 'shown' && listing.advertisments === null ? 'waiting' : status;
+  // A card opens the details: their code comes in while the user looks at the first cards, from
+  // the frame after those are drawn, so that it is never in their way and the first tap finds it in.
+  const cardsDrawn = shown === 'shown' && advertisements.length > 0;
+  useEffect(() => {
+    if (!cardsDrawn) return;
+    const frame = requestAnimationFrame(() => screens.advertisementDetails.preload());
+    return () => cancelAnimationFrame(frame);
+  }, [cardsDrawn]);
 
   return (
     <IonPage dir={screenDirection()} className="home">

@@ -22,7 +22,7 @@ export function MyAdsCard({ ad, onOpen, onDelete, onEdit }: MyAdsCardProps) {
     // The whole card opens the details; the title button, whose click reaches the card, is the
     // way there for the keyboard.
     <article className="my-ads-card" onClick={onOpen}>
-      {photo ? <img className="my-ads-card__photo" src={photo} alt="" onError={() => setFailed(true)} /> : <div className="my-ads-card__photo my-ads-card__photo--none" />}
+      {photo ? <img className="my-ads-card__photo" src={photo} alt="" width={80} height={100} loading="lazy" decoding="async" onError={() => setFailed(true)} /> : <div className="my-ads-card__photo my-ads-card__photo--none" />}
       <div className="my-ads-card__body">
         <div className="my-ads-card__head">
           <button type="button" className="my-ads-card__title">

@@ -1,27 +1,13 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { lazyNamed } from '../shell/lazyNamed';
 import type { Opener, ScreenTable } from '../shell/screens';
 
-// The module is fetched the first time the screen is drawn. While it loads the screen stack shows
-// nothing, and a module that cannot be fetched shows the stack's failure page (ScreenErrorBoundary).
-// A screen whose code is in already is drawn at once: through `lazy` it would still suspend for a
-// moment, and React holds back what a suspended screen shows by up to 300 ms.
+// The module is fetched the first time the screen is drawn, or by its `preload()`. While it loads
+// the screen stack shows nothing, and a module that cannot be fetched shows the stack's failure
+// page (ScreenErrorBoundary).
 function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): Opener<M[K] extends ComponentType<infer P> ? P : never> {
-  let loaded: ComponentType<object> | null = null;
-  // One fetch at a time: opening the screen while its preload is under way waits for that one.
-  let fetching: Promise<ComponentType<object>> | null = null;
-  const fetchScreen = () =>
-    (fetching ??= load().then(
-      (module) => (loaded = module[name] as ComponentType<object>),
-      (error: unknown) => {
-        fetching = null;
-        throw error;
-      },
-    ));
-  const Screen = lazy(async () => ({ default: await fetchScreen() }));
-  const open = (props?: object) => createElement(loaded ?? Screen, props);
-  // A failed fetch says nothing here: opening the screen fetches it again and shows the failure.
-  const preload = () => void fetchScreen().catch(() => undefined);
-  return Object.assign(open, { preload }) as never;
+  const Screen = lazyNamed(load, name) as ComponentType<object> & { preload(): void };
+  return Object.assign((props?: object) => createElement(Screen, props), { preload: Screen.preload }) as never;
 }
 
 /** Which component each screen name draws; the start-up hands it to `provideScreens`. */

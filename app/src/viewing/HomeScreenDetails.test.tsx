@@ -73,6 +73,17 @@ describe('HomeScreenDetails', () => {
     expect(images.slice(1)).toEqual([null, null]);
   });
 
+  it('fetches the first photo at once and ahead of the rest, which wait until they near the screen', async () => {
+    await loadLanguage('en');
+    await openDetails(serve(json(200, { ...details, imageUrl2: '/photos/b.jpg', imageUrl3: '/photos/c.jpg' })));
+    const images = [1, 2, 3].map((n) => within(screen.getByRole('button', { name: `Photo ${n}` })).getByRole('presentation', { hidden: true }));
+    expect(images.map((image) => [image.getAttribute('loading'), image.getAttribute('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+    ]);
+  });
+
   it('opens the viewer on the same five slots from the tapped page, and its close mark comes back', async () => {
     await loadLanguage('en');
     await openDetails(serve(json(200, details)));

@@ -18,8 +18,11 @@ import type { OrderDetailsModel } from './OrderDetailsModel';
 import { useCommentPosting } from './useCommentPosting';
 import './details.css';
 
-// The carousel library and the body only load once the first advertisement is opened.
+// The carousel library and the body come in a file of their own, fetched as soon as this screen's
+// code is in (home preloads both once its first cards are drawn), so that the record rarely waits
+// for them and the screen still shows its bar at once when opened before they are in.
 const DetailsBody = lazyNamed(() => import('./DetailsBody'), 'DetailsBody');
+DetailsBody.preload();
 
 /**
  * One advertisement in full, opened with the list item that was tapped, or with the number alone

@@ -17,7 +17,7 @@ import { useCarouselTurning } from './carouselTurning';
 const TURN_EVERY_MS = 4000;
 
 /** One page: the photo, or a neutral placeholder for an empty slot or one that does not load. */
-function CarouselPhoto({ path }: { path: string | null }) {
+function CarouselPhoto({ path, first }: { path: string | null; first: boolean }) {
   const [failed, setFailed] = useState(false);
   if (!path || failed) {
     return (
@@ -26,7 +26,8 @@ function CarouselPhoto({ path }: { path: string | null }) {
       </div>
     );
   }
-  return <img className="details-photo" src={photoAfterRoot(path)} alt="" onError={() => setFailed(true)} />;
+  // The first page is what shows: it is fetched at once and ahead of the rest, which come as they near it.
+  return <img className="details-photo" src={photoAfterRoot(path)} alt="" loading={first ? 'eager' : 'lazy'} fetchPriority={first ? 'high' : 'auto'} onError={() => setFailed(true)} />;
 }
 
 /**
@@ -108,7 +109,7 @@ export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | nul
               onFocus={() => hold('focus', true)}
               onBlur={() => hold('focus', false)}
             >
-              <CarouselPhoto path={path} />
+              <CarouselPhoto path={path} first={index === 0} />
             </button>
           </SwiperSlide>
         ))}

@@ -41,6 +41,14 @@ describe('productCard', () => {
     expect(screen.getByText('Two years old')).toBeInTheDocument();
   });
 
+  it('fetches its photo only as it nears the screen and decodes it aside, in a box sized beforehand', async () => {
+    await loadLanguage('en');
+    card();
+    const photo = document.querySelector('img');
+    expect(photo).toHaveAttribute('src', 'https://site.test/up/1.jpg');
+    for (const [name, value] of [['loading', 'lazy'], ['decoding', 'async'], ['width', '80'], ['height', '100']]) expect(photo).toHaveAttribute(name, value);
+  });
+
   it('shows a plain placeholder, never a broken picture, without a photo', async () => {
     await loadLanguage('en');
     card({ photoUrl: null });

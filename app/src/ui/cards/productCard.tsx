@@ -31,7 +31,8 @@ function ProductCard({ title, cityName, description, photoUrl, favourite, onHear
   return (
     <article className="product-card">
       {showPhoto ? (
-        <img className="product-card__photo" src={photoUrl} alt="" onError={() => setFailedUrl(photoUrl)} />
+        // Fetched as it nears the screen and decoded off the main thread; its box is sized beforehand.
+        <img className="product-card__photo" src={photoUrl} alt="" width={80} height={100} loading="lazy" decoding="async" onError={() => setFailedUrl(photoUrl)} />
       ) : (
         <div className="product-card__photo product-card__photo--none" />
       )}

@@ -23,8 +23,13 @@ function run(script: string, args: string[] = []) {
 
 async function startServer() {
   const server = run('src/main.ts');
-  const deadline = Date.now() + 20_000;
-  while (!server.stdout().includes('\n') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  // Its first line, or its end: a first start seeds the data, which takes long on a busy machine.
+  await new Promise<void>((resolve) => {
+    const check = () => server.stdout().includes('\n') && resolve();
+    server.child.stdout.on('data', check);
+    void server.exited.then(() => resolve());
+    check();
+  });
   const match = /^Stand-in server listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(server.stdout());
   expect(match, server.stdout()).not.toBeNull();
   return { ...server, root: match![1]! };

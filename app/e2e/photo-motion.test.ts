@@ -36,7 +36,9 @@ describe.each(['ar', 'en'] as const)('the details carousel in %s', (language) =>
 
   it('turns by itself until a page has focus, moves by the arrow keys as one tab stop, and pauses for good from its control', async () => {
     const { page, details } = await openDetails(language);
-    await expect.poll(() => shownPage(details), { timeout: 10_000 }).toBe(`${t.photo} 2`);
+    // The tap that opened the details leaves the pointer where the carousel now is, which holds it.
+    await page.mouse.move(0, 0);
+    await expect.poll(() => shownPage(details)).toBe(`${t.photo} 2`);
     await expect.poll(() => atRest(details)).toBe(true);
     expect(await carouselPages(details).evaluateAll((pages) => pages.filter((page) => (page as HTMLElement).tabIndex === 0).length)).toBe(1);
 

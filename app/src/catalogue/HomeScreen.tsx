@@ -19,16 +19,16 @@ import './HomeScreen.css';
 export function HomeScreen() {
   const navigator = useNavigator();
   const { exitConfirmation } = useExitConfirmation();
-  const { data, status: replyStatus, userId, _getAboutClient, refresh, retry } = useHomeListing();
+  const { data, status: replyStatus, userId, arrived, _getAboutClient, refresh, retry } = useHomeListing();
   // A reply's cards are built in a transition: React draws them in short slices with the page as it
   // was still on show, so that no task holds the phone for the whole list at once.
   const { listing, status } = useDeferredValue(useMemo(() => ({ listing: data, status: replyStatus }), [data, replyStatus]));
   // Sent as the page is put in, not after its first frames: the reply is what the page waits for,
   // and the shell's first layout and Ionic's first frames can run while it travels. Before the
-  // filter's cities request, which is sent next.
+  // filter's cities request, which is sent next. A first page already in hand needs none.
   useLayoutEffect(() => {
-    void _getAboutClient({});
-  }, [_getAboutClient]);
+    if (!arrived) void _getAboutClient({});
+  }, [arrived, _getAboutClient]);
   const load = (values: HomeListingValues) => void _getAboutClient(values);
   const { openFilter, setCategoryFilter, filterDialog } = useHomeFilter(load);
   const { advertisements, toggleFavourite, favouriteDialogs } = useShownCards(listing.advertisments, userId);

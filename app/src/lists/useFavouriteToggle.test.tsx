@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { renderScreen, shownToasts, loadLanguage } from '../test/render';
 import type { Advertisment } from '../market/Advertisment';
+import { serverErrorText } from './useFavouriteChange';
 import { useFavouriteToggle } from './useFavouriteToggle';
 
 const item = (isFav: boolean | null) => ({ adID: 17, title: 'Camel', isFav, lang: 46, lat: 24 }) as Advertisment;
@@ -48,6 +49,8 @@ describe('favourite toggle', () => {
     // An item without the flag shows an outlined heart, so tapping it adds.
     expect(server.calls()).toEqual([kind === 'an add' ? 'POST Favorites?adID=17&userID=u-5' : 'DELETE Favorites/17?userID=u-5']);
     expect(screen.getByRole('status')).toHaveTextContent(shown);
+    // The 500's alert is let open before the test ends: one removed while opening rejects unseen.
+    if (status === 500) expect(await screen.findByText(serverErrorText())).toBeInTheDocument();
   });
 
   it('tells of a server error in an alert', async () => {

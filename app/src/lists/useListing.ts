@@ -16,6 +16,8 @@ export interface ListingOptions<Q, T> {
   request: (query: Q) => Promise<Reply>;
   /** A reply outside 200–299 to the latest request: the screen says why, the listing stays. */
   onOtherStatus?: (reply: Reply) => void;
+  /** A page already in hand, shown from the first frame as the reply to `query`. */
+  arrived?: { query: Q; data: T } | null;
 }
 
 export interface Listing<Q, T> {
@@ -35,12 +37,12 @@ export interface Listing<Q, T> {
  * first) and one whose reply does not decode show the retry notice, so that the placeholders
  * never stay for good.
  */
-export function useListing<Q, T>({ initial, decoder, request, onOtherStatus }: ListingOptions<Q, T>): Listing<Q, T> {
-  const { data, awaitingData, outcome, run } = useLoadCycle(initial, decoder);
+export function useListing<Q, T>({ initial, decoder, request, onOtherStatus, arrived }: ListingOptions<Q, T>): Listing<Q, T> {
+  const { data, awaitingData, outcome, run } = useLoadCycle(arrived ? arrived.data : initial, decoder, Boolean(arrived));
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const sent = useRef<Q | null>(null);
-  const shown = useRef<Q | null>(null);
+  const sent = useRef<Q | null>(arrived ? arrived.query : null);
+  const shown = useRef<Q | null>(arrived ? arrived.query : null);
   // The screen's latest functions, so that `load` stays the same across renders.
   const calls = useRef({ request, onOtherStatus });
   calls.current = { request, onOtherStatus };

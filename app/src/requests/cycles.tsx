@@ -48,11 +48,16 @@ export interface LoadCycle<T> {
  * Lists and pages: set `awaitingData`, send, and on an accepted status decode and show the
  * result while clearing the flag. Anything else leaves the screen as it was. Only the reply to
  * the latest request counts: one to an earlier request that arrives later changes nothing.
+ * `initialApplied` starts it as if `initial` were a reply just applied: data already in hand.
  */
-export function useLoadCycle<T>(initial: T, decoder: (body: unknown) => Decoded<T>): LoadCycle<T> {
+export function useLoadCycle<T>(initial: T, decoder: (body: unknown) => Decoded<T>, initialApplied = false): LoadCycle<T> {
   const isMounted = useIsMounted();
   const latestRequest = useRef(0);
-  const [state, setState] = useState<{ data: T; awaitingData: boolean; outcome: LoadOutcome | null }>({ data: initial, awaitingData: false, outcome: null });
+  const [state, setState] = useState<{ data: T; awaitingData: boolean; outcome: LoadOutcome | null }>({
+    data: initial,
+    awaitingData: false,
+    outcome: initialApplied ? 'applied' : null,
+  });
 
   const run = useCallback<LoadCycle<T>['run']>(
     async (request, options = {}) => {

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { fakeServer } from '../test/fakeServer';
-import { findTabShell, loadLanguage, stackSize } from '../test/render';
+import { loadLanguage, stackSize } from '../test/render';
 import { renderRoot } from '../test/renderRoot';
 
 // Every ion-app that ever loaded in this file's page keeps its listener, so this file holds one test.
@@ -10,11 +10,11 @@ describe('Root', () => {
   it('closes one screen per back press after a fresh root, and the first screen closes the application', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await loadLanguage('ar');
-    // A refused session restarts the root at the register-type choice with the login on top.
+    // A refused session (home's first page, sent during the splash) restarts the root at the
+    // register-type choice with the login on top.
     const server = fakeServer().on('POST', 'v1/Shop', { status: 401, body: { key: 0, msg: 'x' } }).on('POST', 'v1/GetCities', { status: 200, body: [] });
     const platform = fakePlatform({ token: 'retired', stored: { id: 'u-1' } });
     await renderRoot(platform, server);
-    await findTabShell();
     const forgotten = await screen.findByRole('button', { name: 'نسيت كلمه المرور' });
     await act(async () => forgotten.click());
     await waitFor(() => expect(stackSize()).toBe(3));

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { arEn } from '../i18n/allTranslations';
 import { useNavigator } from '../shell/ScreenStack';
 import { screens } from '../shell/screens';
+import { hideStartupSplash } from '../shell/startupSplash';
 import { useAdvertisementLinks } from './useAdvertisementLinks';
 
 const sessionEndedText = () => arEn('انتهت الجلسة، سجل الدخول من جديد', 'Your session has ended, please log in again');
@@ -18,6 +19,8 @@ export function SessionEndedStart() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    // The splash's first page can be refused before the splash is over: its picture goes too.
+    hideStartupSplash();
     navigator.push(screens.login({ notice: sessionEndedText() }));
     firstScreenIn();
   }, [navigator, firstScreenIn]);

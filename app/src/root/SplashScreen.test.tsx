@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
-import { fakeServer } from '../test/fakeServer';
+import { deferred, fakeServer } from '../test/fakeServer';
 import { renderScreen, loadLanguage, pressBack, stackSize } from '../test/render';
 import { SplashScreen } from './SplashScreen';
 
@@ -46,6 +46,44 @@ describe('SplashScreen', () => {
     expect(await screen.findByRole('button', { name: 'Visitor' })).toBeInTheDocument();
   });
 
+  describe("home's first page, sent while the splash shows", () => {
+    const ad = { adID: 4, title: 'Najdi sheep', cityName: 'Riyadh', description: 'Healthy', lang: 46.7, lat: 24.7, isFav: true, imageUrl1: 'p/4.jpg' };
+    const page = { status: 200, body: { advertisments: [ad], cities: [], categories: [], pageNo: 1 } };
+    // Whether home ever drew its placeholders, from the moment the tab shell came in.
+    const watchPlaceholders = () => {
+      const seen = { placeholders: false };
+      const observer = new MutationObserver(() => void (seen.placeholders ||= document.querySelector('.placeholder-rows') !== null));
+      observer.observe(document.body, { childList: true, subtree: true });
+      return { seen, stop: () => observer.disconnect() };
+    };
+
+    it.each([
+      ["in before the splash ends is drawn in home's first frame", false],
+      ['still travelling when home comes in is awaited, not sent again', true],
+    ] as const)('for a known user, a page %s', async (_, travelling) => {
+      await loadLanguage('en');
+      const later = deferred();
+      const server = fakeServer()
+        .on('POST', 'v1/Shop', () => (travelling ? later.promise : page))
+        .on('POST', 'v1/GetCities', { status: 200, body: [] });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      renderScreen(<SplashScreen />, { platform: fakePlatform({ token: 'jwt-1', stored: { id: '7' } }), server });
+      await act(async () => vi.advanceTimersByTimeAsync(1999));
+      expect(server.sentTo('POST', 'v1/Shop').map((request) => request.fields)).toEqual([[['userID', '7']]]);
+      const placeholders = watchPlaceholders();
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      vi.useRealTimers();
+      await screen.findByRole('button', { name: 'Home' });
+      if (travelling) later.resolve(page);
+      expect(await screen.findByRole('button', { name: 'Najdi sheep' })).toBeInTheDocument();
+      placeholders.stop();
+      expect(placeholders.seen.placeholders).toBe(travelling);
+      // The user's own page: the heart as the server marked it for them.
+      expect(screen.getByRole('button', { name: 'Favourite', pressed: true })).toBeInTheDocument();
+      expect(server.sentTo('POST', 'v1/Shop')).toHaveLength(1);
+    });
+  });
+
   describe('opened by the link of an advertisement', () => {
     const record = { adID: 3, title: 'Najdi sheep', description: 'Healthy', comments: [] };
     const server = () => fakeServer().on('GET', 'Advertisments/3', { status: 200, body: record });
@@ -58,7 +96,7 @@ describe('SplashScreen', () => {
       vi.useRealTimers();
       return view;
     };
-    const details = () => screen.findByRole('heading', { name: 'Najdi sheep' }, { timeout: 5000 });
+    const details = () => screen.findByRole('heading', { name: 'Najdi sheep' });
 
     it.each([
       ['a new user', {}, 'Visitor'],
@@ -71,7 +109,7 @@ describe('SplashScreen', () => {
       expect(await details()).toBeInTheDocument();
       expect(stackSize()).toBe(3);
       act(() => pressBack());
-      expect(await screen.findByRole('button', { name: firstScreenButton }, { timeout: 3000 })).toBeVisible();
+      expect(await screen.findByRole('button', { name: firstScreenButton })).toBeVisible();
       expect(stackSize()).toBe(2);
     });
 
@@ -79,7 +117,7 @@ describe('SplashScreen', () => {
       await loadLanguage('en');
       const platform = fakePlatform({ launchAddress: 'https://market.example/' });
       await afterSplash(platform);
-      await screen.findByRole('button', { name: 'Visitor' }, { timeout: 3000 });
+      await screen.findByRole('button', { name: 'Visitor' });
       act(() => platform.appLinks.open('https://market.example/ads/3'));
       expect(await details()).toBeInTheDocument();
       act(() => platform.appLinks.open('https://market.example/about'));

@@ -4,6 +4,7 @@ import { useAppServices } from '../shell/AppServices';
 import { screenDirection } from '../shell/direction';
 import { useNavigator } from '../shell/ScreenStack';
 import { screens } from '../shell/screens';
+import { sendFirstListingAhead } from '../catalogue/firstListing';
 import { useAdvertisementLinks } from './useAdvertisementLinks';
 import { hideStartupSplash, loadFontsDuringSplash, startupSplashShownMs } from '../shell/startupSplash';
 import './SplashScreen.css';
@@ -25,8 +26,10 @@ export function SplashScreen() {
     let jwt: string | null = null;
     void services.preferences().then((store) => {
       jwt = store.getString('jwt');
-      // The next screen's code comes in while the splash waits, so it shows the moment the timer ends.
+      // The next screen's code, and home's first page, come in while the splash waits, so that
+      // they show the moment the timer ends.
       (jwt === null ? screens.registerType : screens.tabShell).preload();
+      if (jwt !== null) sendFirstListingAhead(services, store.getString('id'));
     });
     const timer = window.setTimeout(() => {
       hideStartupSplash();

@@ -153,7 +153,7 @@ describe('HomeScreenDetails', () => {
   it('opened from a link, takes title and heart from the record', async () => {
     await loadLanguage('en');
     renderScreen(<HomeScreenDetails item={{ adID: 3 }} />, { server: serve(json(200, details)) });
-    expect(await screen.findByRole('heading', { name: 'another title' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'another title' })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Not in favourites' })).toBeInTheDocument();
   });
 

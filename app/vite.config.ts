@@ -27,7 +27,9 @@ export default defineConfig(({ mode }) => {
         // Each Ionic component goes with the screens that draw it, which left the tab shell fetching
         // some thirty files of a few hundred bytes each; small chunks that only define things are
         // merged into ones loaded at about the same time, at the price of a little code early.
-        output: { experimentalMinChunkSize: 20_000 },
+        // The photo compressor is fetched when a photo is published: the merging above would put
+        // it in the first chunk, so it keeps a chunk of its own.
+        output: { experimentalMinChunkSize: 20_000, manualChunks: (id: string) => (/\/platform\/(photoCompressor|jpegEncoding)\.ts$/.test(id) ? 'photo-compressor' : undefined) },
         treeshake: {
           moduleSideEffects: (id: string) => !id.includes('/node_modules/@ionic/core/components/'),
           manualPureFunctions: ['createReactComponent', 'createForwardRef'],

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePhoto } from '../platform/fakePhotos';
 import { fakePlatform } from '../platform/fakePlatform';
 import { deferred, fakeServer, type Answer, type Route } from '../test/fakeServer';
+import { choose, tap } from '../test/formTaps';
 import { findTabShell, loadLanguage, renderScreen, shownToasts } from '../test/render';
 import { NormalAdsScreen } from './NormalAdsScreen';
 
@@ -22,16 +23,6 @@ async function open(server = publishingServer(), platform = fakePlatform({ store
   return view;
 }
 
-const tap = (name: string) => act(async () => userEvent.click(screen.getByRole('button', { name })));
-
-async function choose(chooser: string, row: string) {
-  await tap(chooser);
-  // Found outside act: the sheet's rows are drawn by updates act would hold back.
-  const choice = await screen.findByRole('button', { name: row });
-  await act(async () => userEvent.click(choice));
-  // The sheet's heading (the screen's own is level one) goes with it.
-  await waitFor(() => expect(screen.queryByRole('heading', { level: 2 })).toBeNull());
-}
 
 /** Fills every part of the form in English but the photos. */
 async function fillForm({ title = 'Ten camels', details = 'Young and healthy' } = {}) {

@@ -5,6 +5,7 @@ import type { KeptDraft } from '../platform/draftStore';
 import { fakePhoto } from '../platform/fakePhotos';
 import { fakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { fakeServer } from '../test/fakeServer';
+import { choose, tap } from '../test/formTaps';
 import { loadLanguage, renderScreen, shownToasts } from '../test/render';
 import { DRAFT_READ_LIMIT_MS } from './newAdvertisementDraft';
 import { NormalAdsScreen } from './NormalAdsScreen';
@@ -34,14 +35,6 @@ async function open(platform: FakePlatform, server = publishingServer()) {
   return view;
 }
 
-const tap = (name: string) => act(async () => userEvent.click(screen.getByRole('button', { name })));
-
-async function choose(chooser: string, row: string) {
-  await tap(chooser);
-  // Found outside act: the sheet's rows are drawn by updates act would hold back.
-  const choice = await screen.findByRole('button', { name: row });
-  await act(async () => userEvent.click(choice));
-}
 const title = () => screen.getByRole('textbox', { name: 'Name' });
 const thumbnails = () => screen.queryAllByRole('img').map((img) => img.getAttribute('alt'));
 const keptValues = (platform: FakePlatform) => JSON.parse(platform.draftStore.kept?.values ?? 'null') as Record<string, unknown> | null;

@@ -29,7 +29,7 @@ function PageLoading({ page }: { page: PageIndex }) {
   const name = pageName(page);
   return (
     <>
-      <h1 className="tab-shell__loading-name" lang={textLanguage(name)}>
+      <h1 className="tab-shell__loading-name visually-hidden" lang={textLanguage(name)}>
         {name}
       </h1>
       {exitConfirmation}

@@ -10,8 +10,8 @@ describe('Root', () => {
   it('closes one screen per back press after a fresh root, and the first screen closes the application', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await loadLanguage('ar');
-    // A refused session (home's first page, sent during the splash) restarts the root at the
-    // register-type choice with the login on top.
+    // A refused session (home's first page) restarts the root at the register-type choice with
+    // the login on top.
     const server = fakeServer().on('POST', 'v1/Shop', { status: 401, body: { key: 0, msg: 'x' } }).on('POST', 'v1/GetCities', { status: 200, body: [] });
     const platform = fakePlatform({ token: 'retired', stored: { id: 'u-1' } });
     await renderRoot(platform, server);

@@ -24,14 +24,16 @@ export function SplashScreen() {
     loadFontsDuringSplash();
     // A store that is slower than the timer leaves the token unread: the choice screen comes next.
     let jwt: string | null = null;
+    let over = false;
     void services.preferences().then((store) => {
       jwt = store.getString('jwt');
       // The next screen's code, and home's first page, come in while the splash waits, so that
-      // they show the moment the timer ends.
+      // they show the moment the timer ends; once the splash is over home asks for its page itself.
       (jwt === null ? screens.registerType : screens.tabShell).preload();
-      if (jwt !== null) sendFirstListingAhead(services, store.getString('id'));
+      if (jwt !== null && !over) sendFirstListingAhead(services, store.getString('id'));
     });
     const timer = window.setTimeout(() => {
+      over = true;
       hideStartupSplash();
       // The splash stays beneath: a screen that lets the back key through returns here. As a
       // transition the next screen is built in short slices while the splash still shows, so the

@@ -38,7 +38,7 @@ export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
     <IonPage dir={direction} className="card-image">
       <IonContent fullscreen>
         {/* Names the screen and takes focus as it opens; the photos say the rest. */}
-        <h1 className="card-image__heading">{arEn('الصور', 'Photos')}</h1>
+        <h1 className="visually-hidden">{arEn('الصور', 'Photos')}</h1>
         <button type="button" className="card-image__close" aria-label={arEn('إغلاق', 'Close')} onClick={navigator.pop}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>

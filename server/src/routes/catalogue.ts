@@ -26,11 +26,15 @@ const filterValue = (value: number | undefined): number | undefined => (value ? 
 // Every listing item carries its flag as `"isFav":false` in the shared text; the
 // words of a title or description cannot look like it, since their quotes are escaped.
 const notFavourite = '"isFav":false';
+const favouriteFlag = Buffer.from('"isFav":true');
+const notFavouriteFlag = Buffer.from(notFavourite);
+const flagBytes = (isFav: boolean): Buffer => (isFav ? favouriteFlag : notFavouriteFlag);
 
+// Kept as bytes: a cached page is encoded to UTF-8 once, not on every reply that sends it.
 interface SharedReply {
-  text: string;
-  /** The text cut at each item's flag, in item order. */
-  pieces: string[];
+  body: Buffer;
+  /** The body cut at each item's flag, in item order. */
+  pieces: Buffer[];
 }
 
 /** Cities and the shop listing. */
@@ -44,7 +48,7 @@ export async function catalogueRoutes(instance: FastifyInstance, { ctx }: { ctx:
 
   app.post('/v1/GetCities', { schema: { response: { 200: Type.Array(CityChoice) } } }, async () => catalogue.cities().map(cityChoice));
 
-  const replyText = (rows: AdRow[], page: number): SharedReply => {
+  const sharedReply = (rows: AdRow[], page: number): SharedReply => {
     let shared = sharedReplies.get(rows);
     if (shared === undefined) {
       const text = JSON.stringify({
@@ -53,28 +57,26 @@ export async function catalogueRoutes(instance: FastifyInstance, { ctx }: { ctx:
         categories: catalogue.categories().map(categoryRecord),
         pageNo: page,
       });
-      shared = { text, pieces: text.split(notFavourite) };
+      shared = { body: Buffer.from(text), pieces: text.split(notFavourite).map((piece) => Buffer.from(piece)) };
       sharedReplies.set(rows, shared);
     }
     return shared;
   };
 
-  const listingText = (filter: ListingFilter, viewerIdOf: (() => string | null) | null, userId?: string): string => {
+  const listingBody = (filter: ListingFilter, viewerIdOf: (() => string | null) | null, userId?: string): Buffer => {
     const rows = ads.page(filter);
-    const shared = replyText(rows, filter.page);
+    const shared = sharedReply(rows, filter.page);
     // "isFav" tells what one user keeps, so it is filled only for the user the token proves.
-    if (viewerIdOf === null || rows.length === 0 || viewerIdOf() !== userId) return shared.text;
+    if (viewerIdOf === null || rows.length === 0 || viewerIdOf() !== userId) return shared.body;
     const favourites = ads.favouritesAmong(userId!, rows.map((row) => row.id));
-    if (favourites.size === 0) return shared.text;
+    if (favourites.size === 0) return shared.body;
     const { pieces } = shared;
-    let text = pieces[0]!;
-    rows.forEach((row, i) => (text += `"isFav":${favourites.has(row.id)}` + pieces[i + 1]!));
-    return text;
+    return Buffer.concat([pieces[0]!, ...rows.flatMap((row, i) => [flagBytes(favourites.has(row.id)), pieces[i + 1]!])]);
   };
   // A signed-in listing reads the page, the session and the favourites in one
   // transaction: each read on its own takes and leaves the database's read lock
   // (system calls all), which cost more than the reads themselves.
-  const listingTextInOneRead = ctx.db.transaction(listingText);
+  const listingBodyInOneRead = ctx.db.transaction(listingBody);
 
   // The listing's reply is written out by hand (see above), so it has no reply schema.
   app.post('/v1/Shop', { schema: { body: shopForm } }, async (request, reply) => {
@@ -91,6 +93,6 @@ export async function catalogueRoutes(instance: FastifyInstance, { ctx }: { ctx:
     };
     const viewerIdOf = form.userID === undefined ? null : await ctx.guard.viewerIdReader(request);
     reply.type('application/json; charset=utf-8');
-    return reply.send(viewerIdOf === null ? listingText(filter, null) : listingTextInOneRead(filter, viewerIdOf, form.userID));
+    return reply.send(viewerIdOf === null ? listingBody(filter, null) : listingBodyInOneRead(filter, viewerIdOf, form.userID));
   });
 }

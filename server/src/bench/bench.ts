@@ -8,11 +8,18 @@ import { parseArgs } from 'node:util';
 import { freshMarket } from '../seed/fresh-market.js';
 import { loadSettings } from '../settings.js';
 
-// `npm run bench -w server [-- --seconds S]`: throughput and latency of the
+// `npm run bench -w server [-- --seconds S --rounds R]`: throughput and latency of the
 // listing and the details against a bare Node HTTP server answering the same
 // JSON, at the demo's 31 advertisements and at 100,000. Not a test: it prints a table.
-const { values } = parseArgs({ options: { seconds: { type: 'string', default: '5' } } });
+// On a machine shared with other jobs one run of either can be half as fast as
+// the next, so each call is measured in rounds that alternate the two servers,
+// and the best run of each is kept: the ratio compares both at their quietest.
+const { values } = parseArgs({
+  options: { seconds: { type: 'string', default: '5' }, rounds: { type: 'string', default: '3' } },
+});
 const seconds = Number(values.seconds);
+const rounds = Number(values.rounds);
+if (!Number.isInteger(rounds) || rounds < 1) throw new Error(`--rounds takes a whole number of at least 1, got "${values.rounds}"`);
 const connections = 50;
 const demoAds = 31;
 const sizes = [demoAds, 100_000];
@@ -75,13 +82,21 @@ async function signIn(port: number): Promise<{ id: string; token: string }> {
   return { id: data.id, token };
 }
 
-async function measure(port: number, call: Call) {
+interface Run {
+  rate: number;
+  p50: number;
+  p99: number;
+}
+
+async function measure(port: number, call: Call): Promise<Run> {
   const options = { url: `http://127.0.0.1:${port}${call.path}`, method: call.method, headers: call.headers, body: call.body, connections };
   await autocannon({ ...options, duration: 1 });
   const result = await autocannon({ ...options, duration: seconds });
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`${call.name}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
   return { rate: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
+
+const fastest = (runs: Run[]): Run => runs.reduce((best, run) => (run.rate > best.rate ? run : best));
 
 const rows: string[] = [];
 const children: ChildProcess[] = [];
@@ -103,9 +118,14 @@ try {
       writeFileSync(bareReplies, JSON.stringify({ [call.path]: replies[`${call.path}#${call.name}`] }));
       const bare = await start(['--import', 'tsx', 'src/bench/bare-server.ts', bareReplies]);
       children.push(bare.child);
-      const ours = await measure(server.port, call);
-      const yardstick = await measure(bare.port, call);
+      const ourRuns: Run[] = [];
+      const bareRuns: Run[] = [];
+      for (let round = 0; round < rounds; round++) {
+        ourRuns.push(await measure(server.port, call));
+        bareRuns.push(await measure(bare.port, call));
+      }
       bare.child.kill();
+      const [ours, yardstick] = [fastest(ourRuns), fastest(bareRuns)];
       rows.push(
         `| ${size.toLocaleString('en')} | ${call.name} | ${Math.round(ours.rate)} | ${ours.p50} / ${ours.p99} | ` +
           `${Math.round(yardstick.rate)} | ${yardstick.p50} / ${yardstick.p99} | ${(ours.rate / yardstick.rate).toFixed(2)} |`,
@@ -120,7 +140,8 @@ try {
 }
 
 console.log(`${new Date().toISOString().slice(0, 10)}, Node ${process.version}, ${os.availableParallelism()} cores (nproc), ` +
-  `${Math.round(os.totalmem() / 2 ** 30)} GiB memory, ${connections} connections, ${seconds} s per run\n`);
+  `${Math.round(os.totalmem() / 2 ** 30)} GiB memory, ${connections} connections, ` +
+  `best of ${rounds} alternating runs of ${seconds} s each\n`);
 console.log('| advertisements | call | server req/s | server p50 / p99 ms | bare req/s | bare p50 / p99 ms | server ÷ bare |');
 console.log('|---:|---|---:|---:|---:|---:|---:|');
 for (const row of rows) console.log(row);

@@ -35,7 +35,10 @@ export async function storeIncoming(stream: Readable, file: string): Promise<voi
       pipeline(stream, out).then(resolve, reject);
     });
   } catch (error) {
+    // A part cut off at once can end before the file is even open: it is
+    // removed once the stream has closed, or its opening would bring it back.
     out.destroy();
+    if (!out.closed) await new Promise<void>((resolve) => out.once('close', resolve));
     await rm(file, { force: true });
     throw error;
   }

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { ApiError } from '../errors.js';
 import type { SessionsRepository } from '../repositories/sessions.js';
 import type { UserRow, UsersRepository } from '../repositories/users.js';
-import type { TokenService } from '../security/tokens.js';
+import type { TokenClaims, TokenService } from '../security/tokens.js';
 
 interface Session {
   user: UserRow;
@@ -16,10 +16,14 @@ interface Session {
  * session has not been ended by a password change or reset.
  */
 export function requestGuard(tokens: TokenService, users: UsersRepository, sessions: SessionsRepository, now: () => number) {
-  async function current(request: FastifyRequest): Promise<Session | 'missing' | 'invalid'> {
+  async function claimsOf(request: FastifyRequest): Promise<TokenClaims | null | 'missing'> {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-    if (!match) return 'missing';
-    const claims = await tokens.verify(match[1]!);
+    return match ? tokens.verify(match[1]!) : 'missing';
+  }
+
+  async function current(request: FastifyRequest): Promise<Session | 'missing' | 'invalid'> {
+    const claims = await claimsOf(request);
+    if (claims === 'missing') return 'missing';
     const user = claims ? users.activeInSession(claims.sessionId, claims.userId) : undefined;
     return user ? { user, sessionId: claims!.sessionId } : 'invalid';
   }
@@ -55,6 +59,17 @@ export function requestGuard(tokens: TokenService, users: UsersRepository, sessi
     async viewer(request: FastifyRequest): Promise<UserRow | null> {
       const found = await current(request);
       return typeof found === 'string' ? null : found.user;
+    },
+    /**
+     * The same as `viewer`, in two steps for a reply read in one go from the
+     * database: the token is checked first, and the session is read when the
+     * returned function is called, among the reply's other reads. It answers
+     * the user's id, or null.
+     */
+    async viewerIdReader(request: FastifyRequest): Promise<() => string | null> {
+      const claims = await claimsOf(request);
+      if (claims === null || claims === 'missing') return () => null;
+      return () => users.activeIdInSession(claims.sessionId, claims.userId) ?? null;
     },
   };
 }

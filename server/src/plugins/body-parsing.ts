@@ -13,7 +13,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The photo parts not read yet: the text fields before them are in request.body. */
     pendingPhotos: PendingPhotos | null;
-    /** Whether a form arrived up to its closing boundary; null until its reading starts. */
+    /** On a route that takes photos, whether its form arrived up to its closing boundary; null until its reading starts. */
     bodyEndedWhole: (() => boolean) | null;
   }
 }
@@ -54,25 +54,30 @@ function checkDeclaredLength(request: FastifyRequest, maxBytes: number): void {
   if (Number(request.headers['content-length'] ?? 0) > maxBytes) throw new ApiError(413, 'bodyTooLarge');
 }
 
+/** Counts the body as it arrives, cutting off a chunked one (which declares no length) past the limit. */
+function cutOffPast(request: FastifyRequest, maxBytes: number): void {
+  let received = 0;
+  request.raw.on('data', (chunk: Buffer) => {
+    received += chunk.length;
+    if (received > maxBytes) request.raw.destroy();
+  });
+}
+
 /**
- * Counts the body as it arrives, cutting off a chunked one (which declares no
- * length) past the limit, and keeps its last bytes: a form whose body ends
+ * Keeps the last bytes of the body as it arrives: a form whose body ends
  * without its closing boundary was cut off on its way, however much of it the
  * parser took for whole.
  */
-function watchArriving(request: FastifyRequest, maxBytes: number): { endedWhole(): boolean } {
+function watchEnding(request: FastifyRequest): () => boolean {
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(request.headers['content-type'] ?? '');
   const closing = Buffer.from(`--${boundary?.[1] ?? boundary?.[2] ?? ''}--`);
   // Room for the line break and a short epilogue after the closing boundary.
   const kept = closing.length + 64;
-  let received = 0;
   let tail = Buffer.alloc(0);
   request.raw.on('data', (chunk: Buffer) => {
-    received += chunk.length;
-    if (received > maxBytes) request.raw.destroy();
     tail = Buffer.concat([tail, chunk.subarray(-kept)]).subarray(-kept);
   });
-  return { endedWhole: () => boundary !== null && tail.includes(closing) };
+  return () => boundary !== null && tail.includes(closing);
 }
 
 /**
@@ -129,12 +134,13 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
     const photoField = request.routeOptions.config.photoField;
     const maxBytes = photoField ? limits.maxUploadBytes + maxTextBodyBytes : maxTextBodyBytes;
     checkDeclaredLength(request, maxBytes);
-    const arriving = watchArriving(request, maxBytes);
-    request.bodyEndedWhole = arriving.endedWhole;
+    cutOffPast(request, maxBytes);
     if (!photoField) {
       request.body = await readTextFields(request);
       return;
     }
+    const endedWhole = watchEnding(request);
+    request.bodyEndedWhole = endedWhole;
     const parts = request.parts()[Symbol.asyncIterator]();
     const fields: TextFields = {};
     try {
@@ -150,20 +156,26 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
       throw multipartRefusal(error);
     }
     // A create or update cut off on its way would be stored without its photos, or some of them.
-    if (!request.pendingPhotos && !arriving.endedWhole()) throw new ApiError(400, 'malformedBody');
+    if (!request.pendingPhotos && !endedWhole()) throw new ApiError(400, 'malformedBody');
     request.body = fields;
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
-    // Only a body that was taken in is read to its end: one refused by its declared length never is.
-    if (request.bodyEndedWhole && request.routeOptions.config.photoField) {
+  // A callback hook, since most replies have nothing to wait for here: an async
+  // one would cost every request a promise and a turn of the microtask queue.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const send = () => {
+      // A body left partly unread (refused as too large, or cut off by a bad part)
+      // is never read: the connection ends with the answer.
+      if (request.isMultipart() && !request.raw.complete) reply.header('connection', 'close');
+      done(null, payload);
+    };
+    // Only a photo route's body that was taken in is read to its end: one refused by its declared length never is.
+    if (request.bodyEndedWhole) {
       request.pendingPhotos = null;
-      await discardRest(request.raw);
+      void discardRest(request.raw).then(send);
+    } else {
+      send();
     }
-    // A body left partly unread (refused as too large, or cut off by a bad part)
-    // is never read: the connection ends with the answer.
-    if (request.isMultipart() && !request.raw.complete) reply.header('connection', 'close');
-    return payload;
   });
 }
 

@@ -38,10 +38,12 @@ function cleanFields(fields: unknown, schema: PartSchema | undefined): void {
 
 /** Cleans the text fields of every request at the edge, before the route's schema reads them. */
 export function installEdgeText(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request: FastifyRequest) => {
+  // A callback hook: an async one would cost every request a promise and a turn of the microtask queue.
+  app.addHook('preValidation', (request: FastifyRequest, _reply, done) => {
     const schema = request.routeOptions.schema as Record<string, PartSchema | undefined> | undefined;
     cleanFields(request.body, schema?.body);
     cleanFields(request.query, schema?.querystring);
     cleanFields(request.params, schema?.params);
+    done();
   });
 }

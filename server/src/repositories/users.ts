@@ -41,6 +41,11 @@ export function usersRepository(db: Db) {
     `SELECT ${columns.split(',').map((column) => `u.${column.trim()}`)}
      FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ? AND s.user_id = ? AND u.activated = 1`,
   );
+  const idInSession = db
+    .prepare<[string, string], string>(
+      'SELECT u.id FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ? AND s.user_id = ? AND u.activated = 1',
+    )
+    .pluck();
   const byPhoneKey = db.prepare<[string], UserRow>(`SELECT ${columns} FROM users WHERE phone_key = ? AND activated = 1`);
   const pending = db.prepare<[string], UserRow>(
     `SELECT ${columns} FROM users WHERE phone_key = ? AND activated = 0 ORDER BY created_at DESC`,
@@ -57,6 +62,8 @@ export function usersRepository(db: Db) {
     byId: (id: string): UserRow | undefined => byId.get(id),
     /** The activated account that the session is of, while the session lasts; one read for every signed-in call. */
     activeInSession: (sessionId: string, userId: string): UserRow | undefined => activeInSession.get(sessionId, userId),
+    /** The same check as `activeInSession`, answering only the id: for a reply that needs no more of the account. */
+    activeIdInSession: (sessionId: string, userId: string): string | undefined => idInSession.get(sessionId, userId),
     /** The activated account of a number. */
     byPhoneKey: (key: string): UserRow | undefined => byPhoneKey.get(key),
     /** The registrations of a number still waiting for their codes, newest first. */

@@ -183,6 +183,9 @@ describe('shop listing', () => {
     expect(await flag(bearer(seller.token))).toBe(true);
     expect(await flag({})).toBe(false);
     expect(await flag(bearer(other.token))).toBe(false);
+    // A token whose session was ended (a password reset, say) proves nobody.
+    server.repos.sessions.endOthers(seller.id, null);
+    expect(await flag(bearer(seller.token))).toBe(false);
   });
 
   it('lays the signed-in user\'s hearts over the page everybody gets, item by item', async () => {

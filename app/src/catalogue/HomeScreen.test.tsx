@@ -1,5 +1,5 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { deferred, fakeServer, type Answer } from '../test/fakeServer';
 import { screens } from '../shell/screens';
@@ -48,11 +48,6 @@ const filterDialog = () =>
     expect(dialog).not.toBeNull();
     return dialog!;
   });
-
-afterEach(() => {
-  cleanup();
-  document.querySelectorAll('ion-modal, ion-toast').forEach((overlay) => overlay.remove());
-});
 
 describe('HomeScreen listing requests', () => {
   // Each caller's form, and how many listing requests the screen has sent by then.

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePhoto } from '../platform/fakePhotos';
 import { fakePlatform } from '../platform/fakePlatform';
 import { fakeServer, type Answer, type SentField } from '../test/fakeServer';
@@ -45,11 +45,6 @@ async function pickFromGallery(n: number) {
   await tap(screen.getByRole('button', { name: `Photo ${n}` }));
   await tap(await screen.findByRole('button', { name: 'gallery' }));
 }
-
-afterEach(() => {
-  cleanup();
-  document.querySelectorAll('ion-action-sheet, ion-toast, ion-modal').forEach((overlay) => overlay.remove());
-});
 
 describe('EditAds', () => {
   it('fills the form from the advertisement and saves it untouched: five false flags, the stored paths, its own category and city, no photo', async () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { fakeServer, type Answer } from '../test/fakeServer';
 import { loadLanguage, renderScreen, shownToasts } from '../test/render';
@@ -32,11 +32,6 @@ async function deleteConfirmed(card: HTMLElement) {
   await tap(within(card).getByRole('button', { name: 'Delete' }));
   await tap(await alertButton('Delete'));
 }
-
-afterEach(() => {
-  cleanup();
-  document.querySelectorAll('ion-alert, ion-modal, ion-loading').forEach((overlay) => overlay.remove());
-});
 
 describe('MyAds', () => {
   it('asks for the stored user\'s list and tells a user without advertisements "No Ads"', async () => {

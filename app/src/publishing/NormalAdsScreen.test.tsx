@@ -1,6 +1,6 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePhoto } from '../platform/fakePhotos';
 import { fakePlatform } from '../platform/fakePlatform';
 import { deferred, fakeServer, type Answer, type Route } from '../test/fakeServer';
@@ -34,11 +34,6 @@ async function fillForm({ title = 'Ten camels', details = 'Young and healthy' } 
 }
 
 const sentCreates = (server: ReturnType<typeof publishingServer>) => server.sentTo('POST', 'Advertisments');
-
-afterEach(() => {
-  cleanup();
-  document.querySelectorAll('ion-modal, ion-toast').forEach((overlay) => overlay.remove());
-});
 
 describe('create-advertisement checks', () => {
   it('asks for the category first, with nothing filled in', async () => {

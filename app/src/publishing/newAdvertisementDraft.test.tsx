@@ -45,10 +45,7 @@ beforeAll(() => {
   URL.createObjectURL = () => `blob:kept-${(count += 1)}`;
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the create form’s draft', () => {
   it('keeps what is typed, chosen and picked, and offers it on the next opening, photos included', async () => {

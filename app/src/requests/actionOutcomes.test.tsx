@@ -1,7 +1,7 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CodeForgetPassword } from '../accounts/CodeForgetPassword';
 import { CodeScreen } from '../accounts/CodeScreen';
 import { EditPassword } from '../accounts/EditPassword';
@@ -103,11 +103,6 @@ const accountCases = Object.entries(accountForms).flatMap(([name, formCase]) => 
   ...Object.entries(refusals).map(([reply, answer]) => ({ name, reply, formCase, answer })),
   ...Object.entries(formCase.unusable ?? {}).map(([reply, body]) => ({ name, reply: `"key" 1 with ${reply}`, formCase, answer: { status: 200, body } as Answer })),
 ]);
-
-afterEach(() => {
-  cleanup();
-  document.querySelectorAll('ion-modal, ion-toast, ion-alert').forEach((overlay) => overlay.remove());
-});
 
 describe('every account reply ends in a stated outcome', () => {
   it.each(accountCases)('the $name form, answered with $reply, shows the generic failure, stays and stores nothing', async ({ formCase, answer }) => {

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EditProfileScreen } from '../accounts/EditProfileScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { AboutApp } from '../info/AboutApp';
@@ -82,11 +82,6 @@ const cases = Object.entries(screensUnderTest).flatMap(([name, screenCase]) =>
     .filter(([reply]) => !saysGone(name, reply))
     .map(([reply, answer]) => ({ name, reply, screenCase, answer })),
 );
-
-afterEach(() => {
-  cleanup();
-  document.querySelectorAll('ion-modal, ion-toast').forEach((overlay) => overlay.remove());
-});
 
 describe('every load ends in a stated outcome', () => {
   it.each(cases)('$name, answered with $reply, offers a retry that shows the reply to it', async ({ screenCase, answer }) => {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { fakeServer, type FakeServer } from '../test/fakeServer';
 import { findTabShell, loadLanguage, pressBack, shownToasts, stackSize } from '../test/render';
@@ -31,11 +31,6 @@ const tap = async (name: string) => {
   const control = await screen.findByRole('button', { name });
   await act(async () => control.click());
 };
-
-afterEach(() => {
-  cleanup();
-  document.querySelectorAll('ion-modal, ion-toast').forEach((overlay) => overlay.remove());
-});
 
 describe('a session the server refuses', () => {
   it.each([

@@ -32,14 +32,18 @@ if (hasDom) {
   // take seconds, which must not decide a result.
   configure({ asyncUtilTimeout: 20_000 });
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
-  // Ionic finishes a dismissal some ticks after it starts; one still under way when the file's
-  // document goes away rejects unhandled. Close every overlay while the document exists.
+  // Ionic finishes a dismissal some ticks after it starts, and a toast dismisses itself on a timer;
+  // either, left running when the file's document goes away, fails unhandled. So every overlay is
+  // dismissed while the document exists (which also stops a toast's timer), and only then is what
+  // is left (one that was never presented) removed, so that no test meets an earlier one's.
   afterEach(async () => {
-    const overlays = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-toast')];
+    const overlaySelector = 'ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-toast';
+    const overlays = [...document.querySelectorAll<HTMLIonModalElement>(overlaySelector)];
     await act(async () => {
       await Promise.all(overlays.map((overlay) => overlay.dismiss?.().catch(() => false)));
     });
     cleanup();
+    document.querySelectorAll(overlaySelector).forEach((overlay) => overlay.remove());
     await new Promise((resolve) => setTimeout(resolve, 0));
     vi.useRealTimers();
   });

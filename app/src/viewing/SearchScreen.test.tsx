@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { deferred, fakeServer, type Answer, type FakeServer } from '../test/fakeServer';
@@ -44,11 +44,7 @@ const shownAlerts = () =>
     .map((modal) => (modal.classList.contains('overlay-hidden') ? 'rising' : modal.querySelector('.alert-dialog__title')?.textContent));
 const progressOpen = () => document.querySelector<HTMLIonLoadingElement>('ion-loading')?.isOpen === true;
 
-afterEach(() => {
-  cleanup();
-  document.querySelectorAll('ion-modal, ion-toast, ion-loading').forEach((overlay) => overlay.remove());
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('SearchScreen requests', () => {
   it('sends nothing but the cities until asked, and shows no placeholders', async () => {

@@ -24,8 +24,8 @@ describe('alert dialog', () => {
       await act(async () => screen.getByText('fail').click());
       expect(await screen.findByRole('alertdialog', { name: 'Server Error' })).toBeInTheDocument();
       await act(async () => screen.getByRole('button', { name }).click());
-      // The modal stays mounted, hidden, for the next message.
-      await waitFor(() => expect(document.querySelector('ion-modal.alert-dialog:not(.overlay-hidden)')).toBeNull());
+      // The dialog leaves the page once it has finished closing, before the next message opens one.
+      await waitFor(() => expect(document.querySelector('ion-modal.alert-dialog')).toBeNull());
     }
   });
 });

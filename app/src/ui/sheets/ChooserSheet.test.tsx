@@ -1,7 +1,7 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useAllCitiesClient } from '../../lists/useAllCitiesClient';
 import type { AllCitiesModels } from '../../market/catalogueRecords';
 import { deferred, fakeServer, type Answer } from '../../test/fakeServer';
@@ -33,12 +33,6 @@ function CityOpener() {
 const cities = (answer: Answer | (() => Promise<Answer>)) => fakeServer().on('POST', 'v1/GetCities', answer);
 
 describe('city chooser sheet', () => {
-  afterEach(() => {
-    // A sheet left open is kept by Ionic outside the unmounted tree.
-    cleanup();
-    document.querySelectorAll('ion-modal').forEach((sheet) => sheet.remove());
-  });
-
   it('shows only the heading and the activity indicator while loading, and does not refresh itself when the cities arrive', async () => {
     await loadLanguage('en');
     const reply = deferred();

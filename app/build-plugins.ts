@@ -177,3 +177,20 @@ self.addEventListener('fetch', (event) => {
   else if (shellFiles.has(path)) event.respondWith(fromCacheFirst(event.request));
 });
 `;
+
+/**
+ * Marks the chunks of the given source modules for eager compiling (V8's
+ * `//# allFunctionsCalledOnLoad`): they are fetched ahead of use, so their functions are compiled
+ * on a background thread as they stream in, not on the main thread at the first tap.
+ */
+export function compiledAhead(sources: readonly string[]): Plugin {
+  return {
+    name: 'compiled-ahead',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk' && sources.some((source) => output.facadeModuleId?.endsWith(source))) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+      }
+    },
+  };
+}

@@ -1,14 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveBuildSettings } from './build-config';
-import { appShellServiceWorker, inlineSplashLogo, ionicComponentsWithTheirScreens } from './build-plugins';
+import { appShellServiceWorker, compiledAhead, inlineSplashLogo, ionicComponentsWithTheirScreens } from './build-plugins';
 
 export default defineConfig(({ mode }) => {
   const settings = resolveBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   const toLinkServer = { target: settings.VITE_SITE_ROOT, changeOrigin: false };
   return {
     base: './',
-    plugins: [react(), ionicComponentsWithTheirScreens(), inlineSplashLogo(), appShellServiceWorker()],
+    plugins: [react(), ionicComponentsWithTheirScreens(), inlineSplashLogo(), compiledAhead(['/src/viewing/DetailsBody.tsx', '/src/viewing/HomeScreenDetails.tsx']), appShellServiceWorker()],
     define: Object.fromEntries(
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),

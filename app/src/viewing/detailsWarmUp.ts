@@ -1,13 +1,11 @@
 import { arrowBack, imageOutline } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { A11y, Pagination } from 'swiper/modules';
-import { photoSwiperA11y } from '../ui/cards/photoSwiperA11y';
 
 // The first details screen of a visit pays for work the browser does once per page: the first
-// style and layout of the details' sheets and of Ionic's app bar elements (home draws plain ones),
-// and Swiper's first set-up. Home fetches this code ahead of the first tap; in idle moments after
-// that, each part of the screen is built once out of sight and taken away again, one part per
-// slice so that no slice holds the main thread for long while the user looks at home.
+// style and layout of the details' sheets, and the first drawing of Ionic's icons and app bar
+// elements (home draws plain ones). Home fetches this code ahead of the first tap; in idle moments
+// after that, each part of the screen is built once out of sight and taken away again, one part
+// per slice so that no slice holds the main thread for long while the user looks at home.
+// Swiper's own first set-up is left to the first open: it cannot be cut into short slices.
 
 const SAMPLE = 'نص للتجربة';
 
@@ -24,60 +22,69 @@ function icon(source: string): HTMLElement {
   return made;
 }
 
-// Ionic's elements draw their inner parts a frame after they enter the page.
 const drawn = (elements: Iterable<Element>) =>
   Promise.all([...elements].map((ionic) => (ionic as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.()));
 
-async function appBar(host: HTMLElement) {
+// Each part is taken away once laid out; Ionic's elements draw their inner parts a frame after
+// they enter the page, so those stay until then.
+async function laidOut(host: HTMLElement, part: HTMLElement) {
+  host.append(part);
+  await drawn([part, ...part.querySelectorAll('*')]);
+  part.getBoundingClientRect();
+  part.remove();
+}
+
+const icons = (host: HTMLElement) => {
+  const row = element('div');
+  row.append(icon(arrowBack), icon(imageOutline));
+  return laidOut(host, row);
+};
+
+const appBar = (host: HTMLElement) => {
   const header = element('ion-header');
   const toolbar = element('ion-toolbar');
-  const back = element('button', 'back-arrow');
-  back.append(icon(arrowBack));
-  toolbar.append(back, element('ion-title', 'details-title', SAMPLE));
-  header.append(toolbar, icon(imageOutline));
-  host.append(header);
-  await drawn(header.querySelectorAll('*'));
-  header.getBoundingClientRect();
-  header.remove();
-}
+  toolbar.append(element('button', 'back-arrow'), element('ion-title', 'details-title', SAMPLE));
+  header.append(toolbar);
+  return laidOut(host, header);
+};
 
-function carousel(host: HTMLElement) {
+const carousel = (host: HTMLElement) => {
   const frame = element('div', 'details-carousel-frame');
-  const swiperElement = element('div', 'swiper');
+  const swiper = element('div', 'swiper swiper-horizontal');
   const wrapper = element('div', 'swiper-wrapper');
-  for (let index = 0; index < 5; index += 1) {
-    const slide = element('div', 'swiper-slide');
-    const page = element('button', 'details-carousel__page');
-    page.append(element('div', 'details-photo details-photo--empty'));
-    slide.append(page);
-    wrapper.append(slide);
-  }
-  const dots = element('div', 'swiper-pagination');
-  swiperElement.append(wrapper, dots);
-  frame.append(swiperElement, element('button', 'details-carousel__play'));
-  host.append(frame);
-  const swiper = new Swiper(swiperElement, { modules: [A11y, Pagination], pagination: { el: dots, clickable: true }, a11y: photoSwiperA11y(), loop: true });
-  swiper.destroy(true, true);
-  frame.remove();
-}
+  const slide = element('div', 'swiper-slide');
+  const page = element('button', 'details-carousel__page');
+  page.append(element('div', 'details-photo details-photo--empty'));
+  slide.append(page);
+  wrapper.append(slide);
+  const dots = element('div', 'swiper-pagination swiper-pagination-bullets swiper-pagination-horizontal');
+  dots.append(element('span', 'swiper-pagination-bullet swiper-pagination-bullet-active'), element('span', 'swiper-pagination-bullet'));
+  swiper.append(wrapper, dots);
+  frame.append(swiper, element('button', 'details-carousel__play'));
+  return laidOut(host, frame);
+};
 
-function cards(host: HTMLElement) {
+const card = (host: HTMLElement) => {
   const body = element('div', 'details-body');
-  const card = element('section', 'details-card details-card--over-carousel');
+  const section = element('section', 'details-card details-card--over-carousel');
   const top = element('div', 'details-card__top');
   top.append(element('h2', 'details-card__title', SAMPLE), element('span', 'details-tile'));
-  card.append(top, element('div', 'details-card__city', SAMPLE), element('p', 'details-card__description', SAMPLE), element('span', 'details-card__category', SAMPLE));
-  const contact = element('section', 'details-card details-contact');
+  section.append(top, element('div', 'details-card__city', SAMPLE), element('p', 'details-card__description', SAMPLE), element('span', 'details-card__category', SAMPLE));
+  body.append(section);
+  return laidOut(host, body);
+};
+
+const contact = (host: HTMLElement) => {
+  const body = element('div', 'details-body');
+  const section = element('section', 'details-card details-contact');
   const row = element('div', 'details-contact__row');
   row.append(element('button', 'details-contact__tile'));
-  contact.append(element('h2', 'details-heading', SAMPLE), row);
-  body.append(card, contact, element('div', 'details-comment__meta', SAMPLE), element('button', 'details-green-button', SAMPLE));
-  host.append(body);
-  body.getBoundingClientRect();
-  body.remove();
-}
+  section.append(element('h2', 'details-heading', SAMPLE), row);
+  body.append(section, element('div', 'details-comment__meta', SAMPLE), element('button', 'details-green-button', SAMPLE));
+  return laidOut(host, body);
+};
 
-const parts = [appBar, carousel, cards];
+const parts = [icons, appBar, carousel, card, contact];
 
 const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve()));
 

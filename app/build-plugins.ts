@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import MagicString from 'magic-string';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 // @ionic/react defines every component it wraps as it loads, which would put the code of all of
 // them in the first chunk. Its definitions are swapped for ones that do nothing, and each module of
@@ -177,3 +177,35 @@ self.addEventListener('fetch', (event) => {
   else if (shellFiles.has(path)) event.respondWith(fromCacheFirst(event.request));
 });
 `;
+
+/**
+ * Marks for eager compiling (V8's `//# allFunctionsCalledOnLoad`) the chunks of `ahead`, source
+ * modules fetched before they are used, with the chunks they import that the entry and the
+ * modules of `before` did not bring: their functions are then compiled on a background thread
+ * as they stream in, not on the main thread when the user first opens them. Chunks the earlier
+ * screens share are left as they are, so that those screens start as before.
+ */
+export function compiledAhead(ahead: readonly string[], before: readonly string[]): Plugin {
+  return {
+    name: 'compiled-ahead',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const reached = (from: Rollup.OutputChunk[]) => {
+        const seen = new Set<Rollup.OutputChunk>();
+        const visit = (chunk: Rollup.OutputChunk | undefined) => {
+          if (!chunk || seen.has(chunk)) return;
+          seen.add(chunk);
+          for (const file of chunk.imports) visit(chunks.find((other) => other.fileName === file));
+        };
+        from.forEach(visit);
+        return seen;
+      };
+      const of = (sources: readonly string[]) => chunks.filter((chunk) => sources.some((source) => chunk.facadeModuleId?.endsWith(source)));
+      const loadedBefore = reached([...chunks.filter((chunk) => chunk.isEntry), ...of(before)]);
+      for (const chunk of reached(of(ahead))) {
+        if (!loadedBefore.has(chunk)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}

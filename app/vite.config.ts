@@ -1,14 +1,18 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveBuildSettings } from './build-config';
-import { appShellServiceWorker, inlineSplashLogo, ionicComponentsWithTheirScreens } from './build-plugins';
+import { appShellServiceWorker, compiledAhead, inlineSplashLogo, ionicComponentsWithTheirScreens } from './build-plugins';
+
+// Home fetches the details screen's code ahead of the first tap (see compiledAhead).
+const tabShell = ['/src/root/BottomPageBar.tsx'];
+const detailsScreen = ['/src/viewing/HomeScreenDetails.tsx', '/src/viewing/DetailsBody.tsx'];
 
 export default defineConfig(({ mode }) => {
   const settings = resolveBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   const toLinkServer = { target: settings.VITE_SITE_ROOT, changeOrigin: false };
   return {
     base: './',
-    plugins: [react(), ionicComponentsWithTheirScreens(), inlineSplashLogo(), appShellServiceWorker()],
+    plugins: [react(), ionicComponentsWithTheirScreens(), inlineSplashLogo(), compiledAhead(detailsScreen, tabShell), appShellServiceWorker()],
     define: Object.fromEntries(
       Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
     ),

@@ -7,11 +7,6 @@ import { ContactCard } from './ContactCard';
 import { DetailsCard, type CardItem } from './DetailsCard';
 import type { OrderDetailsModel } from './OrderDetailsModel';
 import { PhotoCarousel } from './PhotoCarousel';
-import { warmUpDetailsWhenIdle } from './detailsWarmUp';
-
-// This module comes ahead of the first tap (home preloads it); a warm-up that fails only leaves
-// the first open as slow as it would have been.
-void warmUpDetailsWhenIdle().catch(() => undefined);
 
 export interface DetailsBodyProps {
   item: CardItem;

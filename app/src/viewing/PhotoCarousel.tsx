@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { imageOutline, pause, play } from 'ionicons/icons';
+import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { A11y, Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -8,27 +8,13 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import '../ui/cards/photoDots.css';
 import { arEn } from '../i18n/allTranslations';
-import { photoAfterRoot } from '../shell/buildConfig';
 import { screenDirection } from '../shell/direction';
 import { useIsOnTop } from '../shell/ScreenStack';
 import { photoSwiperA11y } from '../ui/cards/photoSwiperA11y';
+import { StoredPhoto } from '../ui/cards/StoredPhoto';
 import { useCarouselTurning } from './carouselTurning';
 
 const TURN_EVERY_MS = 4000;
-
-/** One page: the photo, or a neutral placeholder for an empty slot or one that does not load. */
-function CarouselPhoto({ path, first }: { path: string | null; first: boolean }) {
-  const [failed, setFailed] = useState(false);
-  if (!path || failed) {
-    return (
-      <div className="details-photo details-photo--empty">
-        <IonIcon icon={imageOutline} aria-hidden="true" />
-      </div>
-    );
-  }
-  // The first page is what shows: it is fetched at once and ahead of the rest, which come as they near it.
-  return <img className="details-photo" src={photoAfterRoot(path)} alt="" loading={first ? 'eager' : 'lazy'} fetchPriority={first ? 'high' : 'auto'} onError={() => setFailed(true)} />;
-}
 
 /**
  * The photo carousel: one page per slot, always five, turning by itself; a tap opens the viewer.
@@ -109,7 +95,14 @@ export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | nul
               onFocus={() => hold('focus', true)}
               onBlur={() => hold('focus', false)}
             >
-              <CarouselPhoto path={path} first={index === 0} />
+              {/* The first page is what shows: it is fetched at once and ahead of the rest, which come as they near it. */}
+              <StoredPhoto
+                path={path}
+                className="details-photo"
+                placeholderClassName="details-photo details-photo--empty"
+                loading={index === 0 ? 'eager' : 'lazy'}
+                fetchPriority={index === 0 ? 'high' : 'auto'}
+              />
             </button>
           </SwiperSlide>
         ))}

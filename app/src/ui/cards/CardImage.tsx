@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close, imageOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { close } from 'ionicons/icons';
 import { A11y, Keyboard, Navigation, Pagination, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -8,8 +7,8 @@ import 'swiper/css/navigation';
 import 'swiper/css/pagination';
 import 'swiper/css/zoom';
 import './photoDots.css';
+import { StoredPhoto } from './StoredPhoto';
 import { arEn } from '../../i18n/allTranslations';
-import { photoAfterRoot } from '../../shell/buildConfig';
 import { screenDirection } from '../../shell/direction';
 import { useNavigator } from '../../shell/ScreenStack';
 import { useEscapeKey } from '../overlays/escapeKey';
@@ -58,24 +57,12 @@ export function CardImage({ photos, initialIndex = 0 }: CardImageProps) {
         >
           {photos.map((path, index) => (
             <SwiperSlide key={index} zoom>
-              <ViewerPhoto path={path} name={arEn(`الصورة ${index + 1}`, `Photo ${index + 1}`)} />
+              {/* The same placeholder icon as the cards and the carousel, rather than an empty dark slide. */}
+              <StoredPhoto path={path} className="card-image__photo" placeholderClassName="card-image__placeholder" name={arEn(`الصورة ${index + 1}`, `Photo ${index + 1}`)} />
             </SwiperSlide>
           ))}
         </Swiper>
       </IonContent>
     </IonPage>
   );
-}
-
-function ViewerPhoto({ path, name }: { path: string | null; name: string }) {
-  const [failed, setFailed] = useState(false);
-  // The same placeholder icon as the cards and the carousel, rather than an empty dark slide.
-  if (!path || failed) {
-    return (
-      <div className="card-image__placeholder" role="img" aria-label={name}>
-        <IonIcon icon={imageOutline} aria-hidden="true" />
-      </div>
-    );
-  }
-  return <img className="card-image__photo" src={photoAfterRoot(path)} alt={name} onError={() => setFailed(true)} />;
 }

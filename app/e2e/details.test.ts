@@ -17,8 +17,8 @@ const backArrow = async (details: Locator, name: string) => {
   const back = details.getByRole('button', { name, exact: true });
   const box = (await back.boundingBox())!;
   const mirrored = await back.evaluate((button) => {
-    const inner = button.querySelector('ion-icon')?.shadowRoot?.querySelector('.icon-inner');
-    return inner ? getComputedStyle(inner).transform.startsWith('matrix(-1') : false;
+    const icon = button.querySelector('.back-arrow__icon');
+    return icon ? getComputedStyle(icon).transform.startsWith('matrix(-1') : false;
   });
   return { centre: box.x + box.width / 2, mirrored };
 };

@@ -109,7 +109,10 @@ export const listedAdvertisementWithFivePhotos = (page: Page) =>
 export async function openFromHomeList(page: Page, ad: SeededAdvertisement): Promise<Locator> {
   await page.getByRole('button', { name: ad.title, exact: true }).click();
   await page.getByRole('heading', { name: 'التعليقات' }).waitFor();
-  return page.locator('.ion-page[dir]', { has: page.getByRole('heading', { name: 'التعليقات' }) });
+  const details = page.locator('.ion-page[dir]', { has: page.getByRole('heading', { name: 'التعليقات' }) });
+  // The carousel draws its first page alone, and turns into Swiper's five once that frame is painted.
+  await details.locator('.details-carousel.swiper-initialized').waitFor();
+  return details;
 }
 
 /** The comment texts in the order the screen shows them. */

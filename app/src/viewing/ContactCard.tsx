@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { arEn } from '../i18n/allTranslations';
 import { usePlatform } from '../shell/AppServices';
+import { Icon } from '../ui/Icon';
 import { launchWhatsApp, whatsAppAddress } from './whatsApp';
 
 /** The ways to reach the seller: the telephone and WhatsApp tiles at the two ends of one row. */
@@ -19,7 +19,7 @@ export function ContactCard({ userPhone }: { userPhone: string | null }) {
       </h2>
       <div className="details-contact__row">
         <button type="button" className="details-contact__tile" aria-label={arEn('اتصال', 'Call')} onClick={callSeller}>
-          <IonIcon icon={call} className="details-contact__call" aria-hidden="true" />
+          <Icon icon={call} className="details-contact__call" />
         </button>
         <button type="button" className="details-contact__tile" aria-label={arEn('واتساب', 'WhatsApp')} onClick={messageSeller}>
           <img src="assets/whatsapp.png" alt="" className="details-contact__whatsapp" />

@@ -1,4 +1,3 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { allTranslations } from '../i18n/allTranslations';
 import { useNavigator } from '../shell/ScreenStack';
 import { BackArrow } from '../ui/BackArrow';
@@ -7,11 +6,9 @@ import { BackArrow } from '../ui/BackArrow';
 export function DetailsAppBar() {
   const navigator = useNavigator();
   return (
-    <IonHeader>
-      <IonToolbar>
-        <BackArrow onBack={() => navigator.pop()} />
-        <IonTitle className="details-title">{allTranslations.text('details')}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
+    <header className="details-app-bar">
+      <BackArrow onBack={() => navigator.pop()} />
+      <h1 className="details-title">{allTranslations.text('details')}</h1>
+    </header>
   );
 }

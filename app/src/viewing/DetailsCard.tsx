@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { Advertisment } from '../market/Advertisment';
 import { arEn } from '../i18n/allTranslations';
 import { textLanguage } from '../i18n/textLanguage';
 import { advertisementLink, advertisementShareText } from '../shell/advertisementAddress';
 import { usePlatform } from '../shell/AppServices';
+import { Icon } from '../ui/Icon';
 import { useToast } from '../ui/feedback/toast';
 import type { OrderDetailsModel } from './OrderDetailsModel';
 
@@ -34,10 +34,10 @@ export function DetailsCard({ item, details }: { item: CardItem; details: OrderD
           <bdi lang={textLanguage(item.title)}>{item.title ?? ''}</bdi>
         </h2>
         <button type="button" className="details-tile" aria-label={arEn('مشاركة', 'Share')} onClick={() => adID !== null && void share(adID)}>
-          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          <Icon icon={shareSocialOutline} />
         </button>
         <span className="details-tile" role="img" aria-label={favouriteLabel(item.isFav === true)}>
-          <IonIcon icon={item.isFav ? heart : heartOutline} aria-hidden="true" />
+          <Icon icon={item.isFav ? heart : heartOutline} />
         </span>
       </div>
       <div className="details-card__city">

@@ -34,8 +34,10 @@ const postedForms = (server: FakeServer) => server.sentTo('POST', 'v1/addComment
 
 async function openDetails(server: FakeServer, platform = fakePlatform()) {
   const view = renderScreen(<HomeScreenDetails item={item} />, { platform, server });
-  // The body loads on demand, which can take a while on a busy machine.
+  // The body loads on demand, which can take a while on a busy machine; the carousel's five pages
+  // come in the frame after its first.
   await screen.findByRole('heading', { name: 'التعليقات' });
+  await screen.findByRole('button', { name: /^(Photo|الصورة) 5$/ });
   return view;
 }
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { A11y, Autoplay, Pagination } from 'swiper/modules';
@@ -10,7 +9,9 @@ import '../ui/cards/photoDots.css';
 import { arEn } from '../i18n/allTranslations';
 import { screenDirection } from '../shell/direction';
 import { useIsOnTop } from '../shell/ScreenStack';
+import { useAfterFirstFrame } from '../ui/afterFirstFrame';
 import { photoSwiperA11y } from '../ui/cards/photoSwiperA11y';
+import { Icon } from '../ui/Icon';
 import { StoredPhoto } from '../ui/cards/StoredPhoto';
 import { useCarouselTurning } from './carouselTurning';
 
@@ -30,6 +31,7 @@ export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | nul
   const pages = useRef<(HTMLButtonElement | null)[]>([]);
   // Set by an arrow key, so that focus follows the page it turned to.
   const focusFollows = useRef(false);
+  const swiperReady = useAfterFirstFrame();
 
   useEffect(() => {
     if (!swiper || swiper.destroyed) return;
@@ -53,6 +55,31 @@ export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | nul
     if (event.pointerType === 'mouse') hold('hover', held);
   };
 
+  const page = (path: string | null, index: number) => (
+    <button
+      ref={(element) => {
+        pages.current[index] = element;
+      }}
+      type="button"
+      className="details-carousel__page"
+      tabIndex={index === active ? 0 : -1}
+      aria-label={arEn(`الصورة ${index + 1}`, `Photo ${index + 1}`)}
+      onClick={() => onOpen(index)}
+      onKeyDown={turnByKey}
+      onFocus={() => hold('focus', true)}
+      onBlur={() => hold('focus', false)}
+    >
+      {/* The first page is what shows: it is fetched at once and ahead of the rest, which come as they near it. */}
+      <StoredPhoto
+        path={path}
+        className="details-photo"
+        placeholderClassName="details-photo details-photo--empty"
+        loading={index === 0 ? 'eager' : 'lazy'}
+        fetchPriority={index === 0 ? 'high' : 'auto'}
+      />
+    </button>
+  );
+
   return (
     <div
       className="details-carousel-frame"
@@ -62,51 +89,37 @@ export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | nul
       onTouchEnd={() => hold('touch', false)}
       onTouchCancel={() => hold('touch', false)}
     >
-      {/* Swiper reads the reading direction only when it mounts: give it its own, as the viewer does. */}
-      <Swiper
-        key={direction}
-        dir={direction}
-        className="details-carousel"
-        modules={[A11y, Autoplay, Pagination]}
-        pagination={{ clickable: true }}
-        a11y={photoSwiperA11y()}
-        autoplay={{ delay: TURN_EVERY_MS, disableOnInteraction: false }}
-        loop
-        onSwiper={setSwiper}
-        onRealIndexChange={(instance) => {
-          setActive(instance.realIndex);
-          if (!focusFollows.current) return;
-          focusFollows.current = false;
-          pages.current[instance.realIndex]?.focus({ preventScroll: true });
-        }}
-      >
-        {paths.map((path, index) => (
-          <SwiperSlide key={index}>
-            <button
-              ref={(page) => {
-                pages.current[index] = page;
-              }}
-              type="button"
-              className="details-carousel__page"
-              tabIndex={index === active ? 0 : -1}
-              aria-label={arEn(`الصورة ${index + 1}`, `Photo ${index + 1}`)}
-              onClick={() => onOpen(index)}
-              onKeyDown={turnByKey}
-              onFocus={() => hold('focus', true)}
-              onBlur={() => hold('focus', false)}
-            >
-              {/* The first page is what shows: it is fetched at once and ahead of the rest, which come as they near it. */}
-              <StoredPhoto
-                path={path}
-                className="details-photo"
-                placeholderClassName="details-photo details-photo--empty"
-                loading={index === 0 ? 'eager' : 'lazy'}
-                fetchPriority={index === 0 ? 'high' : 'auto'}
-              />
-            </button>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {swiperReady ? (
+        // Swiper reads the reading direction only when it mounts: give it its own, as the viewer does.
+        <Swiper
+          key={direction}
+          dir={direction}
+          className="details-carousel"
+          modules={[A11y, Autoplay, Pagination]}
+          pagination={{ clickable: true }}
+          a11y={photoSwiperA11y()}
+          autoplay={{ delay: TURN_EVERY_MS, disableOnInteraction: false }}
+          loop
+          onSwiper={setSwiper}
+          onRealIndexChange={(instance) => {
+            setActive(instance.realIndex);
+            if (!focusFollows.current) return;
+            focusFollows.current = false;
+            pages.current[instance.realIndex]?.focus({ preventScroll: true });
+          }}
+        >
+          {paths.map((path, index) => (
+            <SwiperSlide key={index}>{page(path, index)}</SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        // Swiper's set-up (measuring, the loop's copies, the dots) is the longest part of the task
+        // that opens the screen: the first page is drawn alone in that frame, in the box Swiper's
+        // first page fills, and Swiper takes over once the frame has been painted.
+        <div className="details-carousel" dir={direction}>
+          {page(paths[0] ?? null, 0)}
+        </div>
+      )}
       {!reducedMotion && (
         <button
           type="button"
@@ -114,7 +127,7 @@ export function PhotoCarousel({ paths, onOpen }: { paths: readonly (string | nul
           aria-label={playing ? arEn('إيقاف عرض الصور', 'Pause the photos') : arEn('تشغيل عرض الصور', 'Play the photos')}
           onClick={() => setPlaying(!playing)}
         >
-          <IonIcon icon={playing ? pause : play} aria-hidden="true" />
+          <Icon icon={playing ? pause : play} />
         </button>
       )}
     </div>

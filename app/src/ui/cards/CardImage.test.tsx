@@ -23,7 +23,7 @@ describe('CardImage', () => {
     // A photo that does not load gives way to the same placeholder, its icon included.
     fireEvent.error(screen.getByRole('img', { name: first }));
     expect(screen.getByRole('img', { name: first }).tagName).toBe('DIV');
-    expect(screen.getByRole('img', { name: first }).querySelector('ion-icon')).not.toBeNull();
+    expect(screen.getByRole('img', { name: first }).querySelector('.ui-icon')).not.toBeNull();
     await act(async () => screen.getByRole('button', { name: close }).click());
     await waitFor(() => expect(screen.queryByRole('button', { name: close })).toBeNull());
     expect(screen.getByText('photos')).toBeVisible();

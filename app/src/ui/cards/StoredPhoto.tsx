@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState, type ImgHTMLAttributes } from 'react';
 import { photoAfterRoot } from '../../shell/buildConfig';
+import { Icon } from '../Icon';
 
 interface StoredPhotoProps extends Pick<ImgHTMLAttributes<HTMLImageElement>, 'loading' | 'fetchPriority'> {
   path: string | null;
@@ -17,7 +17,7 @@ export function StoredPhoto({ path, className, placeholderClassName, name, ...lo
   if (!path || failed) {
     return (
       <div className={placeholderClassName} {...(name === undefined ? {} : { role: 'img', 'aria-label': name })}>
-        <IonIcon icon={imageOutline} aria-hidden="true" />
+        <Icon icon={imageOutline} />
       </div>
     );
   }

@@ -10,7 +10,7 @@ import { Icon } from '../ui/Icon';
  */
 export function HomeScreenAppBar({ onFilter, children }: { onFilter: () => void; children?: ReactNode }) {
   return (
-    <header className="home-header">
+    <header className="raised-header">
       <div className="home-app-bar">
         <div className="home-app-bar__row">
           <h1 className="home-app-bar__title" lang="ar">

@@ -6,7 +6,7 @@ import { BackArrow } from '../ui/BackArrow';
 export function DetailsAppBar() {
   const navigator = useNavigator();
   return (
-    <header className="details-app-bar">
+    <header className="details-app-bar raised-header">
       <BackArrow onBack={() => navigator.pop()} />
       <h1 className="details-title">{allTranslations.text('details')}</h1>
     </header>

@@ -5,6 +5,12 @@ import type { SessionsRepository } from '../repositories/sessions.js';
 import type { UserRow, UsersRepository } from '../repositories/users.js';
 import type { TokenClaims, TokenService } from '../security/tokens.js';
 
+export interface ViewerSession {
+  /** The same for every request of one session. */
+  key: string;
+  readUserId: () => string | null;
+}
+
 interface Session {
   user: UserRow;
   sessionId: string;
@@ -61,15 +67,18 @@ export function requestGuard(tokens: TokenService, users: UsersRepository, sessi
       return typeof found === 'string' ? null : found.user;
     },
     /**
-     * The same as `viewer`, in two steps for a reply read in one go from the
-     * database: the token is checked first, and the session is read when the
-     * returned function is called, among the reply's other reads. It answers
-     * the user's id, or null.
+     * The same as `viewer`, in two steps for a reply kept while the database
+     * stays as it is: the token is checked first and answers its session, and
+     * that session's user id (or null) is read only when the reply is not kept.
+     * Null when the request carries no token that checks out.
      */
-    async viewerIdReader(request: FastifyRequest): Promise<() => string | null> {
+    async viewerSession(request: FastifyRequest): Promise<ViewerSession | null> {
       const claims = await claimsOf(request);
-      if (claims === null || claims === 'missing') return () => null;
-      return () => users.activeIdInSession(claims.sessionId, claims.userId) ?? null;
+      if (claims === null || claims === 'missing') return null;
+      return {
+        key: `${claims.sessionId}:${claims.userId}`,
+        readUserId: () => users.activeIdInSession(claims.sessionId, claims.userId) ?? null,
+      };
     },
   };
 }

@@ -217,8 +217,9 @@ export function advertisementsRepository(db: Db) {
   return {
     /**
      * One page of the shop listing as anybody sees it (no favourites), nearest
-     * first when a position is given, else newest first. The same rows come
-     * back until an advertisement changes.
+     * first when a position is given, else newest first. The same array comes
+     * back until anything in the database changes, so what is worked out from
+     * it may be kept with it.
      */
     page: (filter: ListingFilter): AdRow[] => pages.get(JSON.stringify(filter), () => readPage(filter)),
     /** Which of a page's advertisements the user keeps among favourites: one read of the user's part of the index. */
@@ -229,7 +230,6 @@ export function advertisementsRepository(db: Db) {
     create(ad: NewAd): number {
       const { photos, isPact, isPaid, ...rest } = ad;
       const result = insert.run({ ...rest, isPact: isPact ? 1 : 0, isPaid: isPaid ? 1 : 0, ...slotColumns(photos) });
-      pages.changed();
       return Number(result.lastInsertRowid);
     },
     /**
@@ -245,7 +245,6 @@ export function advertisementsRepository(db: Db) {
       const after = [...before];
       for (const [slot, path] of newPhotos) after[slot] = path;
       update.run({ id, ...content, ...slotColumns(after) });
-      pages.changed();
       return newPhotos.map(([slot]) => before[slot] ?? null);
     }),
     /** Deletes the advertisement and answers the photo paths it held, or null when it was gone. */
@@ -253,7 +252,6 @@ export function advertisementsRepository(db: Db) {
       const row = slotsById.get(id);
       if (!row) return null;
       remove.run(id);
-      pages.changed();
       return photosOf(row);
     }),
     /** Every photo path that a row names, for the start-up sweep of unreferenced files. */

@@ -3,21 +3,19 @@ import type { Db } from '../database.js';
 /**
  * Listing pages by their filter, kept while the advertisements stay as they
  * are: the home page's first pages are asked for far more often than anything
- * changes. A commit by another connection shows in `data_version`; the
- * repository that writes through this connection reports its own writes.
+ * changes. A commit by another connection shows in `data_version`, a write
+ * through this one (to any table) in `total_changes()`; neither takes the
+ * database's lock as a query of a table would.
  */
 export function pageCache<T>(db: Db, capacity = 256) {
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const ownChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
   const pages = new Map<string, T>();
-  let ownWrites = 0;
   let version = '';
 
   return {
-    changed(): void {
-      ownWrites++;
-    },
     get(key: string, read: () => T): T {
-      const current = `${dataVersion.get()}:${ownWrites}`;
+      const current = `${dataVersion.get()}:${ownChanges.get()}`;
       if (current !== version) {
         pages.clear();
         version = current;

@@ -183,6 +183,12 @@ describe('shop listing', () => {
     expect(await flag(bearer(seller.token))).toBe(true);
     expect(await flag({})).toBe(false);
     expect(await flag(bearer(other.token))).toBe(false);
+    // The page is kept between these reads; the user's own change of favourites shows on the next.
+    const query = `adID=${favourite}&userID=${seller.id}`;
+    await server.app.inject({ method: 'DELETE', url: `/api/Favorites/${favourite}?userID=${seller.id}`, headers: bearer(seller.token) });
+    expect(await flag(bearer(seller.token))).toBe(false);
+    await server.app.inject({ method: 'POST', url: `/api/Favorites?${query}`, headers: bearer(seller.token) });
+    expect(await flag(bearer(seller.token))).toBe(true);
     // A token whose session was ended (a password reset, say) proves nobody.
     server.repos.sessions.endOthers(seller.id, null);
     expect(await flag(bearer(seller.token))).toBe(false);

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
+import type { ViewerSession } from '../plugins/auth.js';
 import { listItem } from '../records/advertisement.js';
 import type { AdRow, ListingFilter } from '../repositories/advertisements.js';
 import { categoryRecord, cityChoice, listingCity } from '../records/catalogue.js';
@@ -35,7 +36,17 @@ interface SharedReply {
   body: Buffer;
   /** The body cut at each item's flag, in item order. */
   pieces: Buffer[];
+  /**
+   * The page's favourites of each session that asked for it, for as long as
+   * the page is kept: nothing in the database has changed since, sessions and
+   * favourites included, so neither needs reading again.
+   */
+  favouritesBySession: Map<string, Set<number>>;
 }
+
+const noFavourites = new Set<number>();
+// Beyond this many sessions on one page, the oldest is read again when it comes back.
+const sessionsPerPage = 256;
 
 /** Cities and the shop listing. */
 export async function catalogueRoutes(instance: FastifyInstance, { ctx }: { ctx: Context }): Promise<void> {
@@ -57,26 +68,39 @@ export async function catalogueRoutes(instance: FastifyInstance, { ctx }: { ctx:
         categories: catalogue.categories().map(categoryRecord),
         pageNo: page,
       });
-      shared = { body: Buffer.from(text), pieces: text.split(notFavourite).map((piece) => Buffer.from(piece)) };
+      shared = {
+        body: Buffer.from(text),
+        pieces: text.split(notFavourite).map((piece) => Buffer.from(piece)),
+        favouritesBySession: new Map(),
+      };
       sharedReplies.set(rows, shared);
     }
     return shared;
   };
 
-  const listingBody = (filter: ListingFilter, viewerIdOf: (() => string | null) | null, userId?: string): Buffer => {
+  // "isFav" tells what one user keeps, so it is filled only for the user the token's session proves.
+  const favouritesOf = (shared: SharedReply, rows: AdRow[], viewer: ViewerSession, userId: string): Set<number> => {
+    const { favouritesBySession } = shared;
+    const key = `${viewer.key}:${userId}`;
+    let favourites = favouritesBySession.get(key);
+    if (favourites === undefined) {
+      const found = viewer.readUserId() === userId ? ads.favouritesAmong(userId, rows.map((row) => row.id)) : noFavourites;
+      favourites = found.size === 0 ? noFavourites : found;
+      if (favouritesBySession.size >= sessionsPerPage) favouritesBySession.delete(favouritesBySession.keys().next().value!);
+      favouritesBySession.set(key, favourites);
+    }
+    return favourites;
+  };
+
+  const listingBody = (filter: ListingFilter, viewer: ViewerSession | null, userId?: string): Buffer => {
     const rows = ads.page(filter);
     const shared = sharedReply(rows, filter.page);
-    // "isFav" tells what one user keeps, so it is filled only for the user the token proves.
-    if (viewerIdOf === null || rows.length === 0 || viewerIdOf() !== userId) return shared.body;
-    const favourites = ads.favouritesAmong(userId!, rows.map((row) => row.id));
+    if (viewer === null || userId === undefined || rows.length === 0) return shared.body;
+    const favourites = favouritesOf(shared, rows, viewer, userId);
     if (favourites.size === 0) return shared.body;
     const { pieces } = shared;
     return Buffer.concat([pieces[0]!, ...rows.flatMap((row, i) => [flagBytes(favourites.has(row.id)), pieces[i + 1]!])]);
   };
-  // A signed-in listing reads the page, the session and the favourites in one
-  // transaction: each read on its own takes and leaves the database's read lock
-  // (system calls all), which cost more than the reads themselves.
-  const listingBodyInOneRead = ctx.db.transaction(listingBody);
 
   // The listing's reply is written out by hand (see above), so it has no reply schema.
   app.post('/v1/Shop', { schema: { body: shopForm } }, async (request, reply) => {
@@ -91,8 +115,8 @@ export async function catalogueRoutes(instance: FastifyInstance, { ctx }: { ctx:
       maxKm: filterValue(form.Km),
       page: Math.min(maxPageNo, Math.max(1, form.pageNo ?? 1)),
     };
-    const viewerIdOf = form.userID === undefined ? null : await ctx.guard.viewerIdReader(request);
+    const viewer = form.userID === undefined ? null : await ctx.guard.viewerSession(request);
     reply.type('application/json; charset=utf-8');
-    return reply.send(viewerIdOf === null ? listingBody(filter, null) : listingBodyInOneRead(filter, viewerIdOf, form.userID));
+    return reply.send(listingBody(filter, viewer, form.userID));
   });
 }

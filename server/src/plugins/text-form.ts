@@ -1,4 +1,3 @@
-import busboy, { type Busboy } from 'busboy';
 import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../errors.js';
 
@@ -12,48 +11,109 @@ export function addField(fields: TextFields, name: string, value: string): void 
 
 export const textFieldLimits = { fields: 50, parts: 60, fieldSize: 64 * 1024 };
 
+const lineBreak = Buffer.from('\r\n');
+const headersEnd = Buffer.from('\r\n\r\n');
+const dash = 0x2d;
+const boundaryParameter = /;\s*boundary=(?:"([^"]{1,200})"|([^\s;"]{1,200}))/i;
+const headerLine = /^([^:\s]+)\s*:\s*(.*)$/;
+const parameter = /;\s*([^\s=;]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;\s]*))/g;
+
+/** The parameters of a Content-Disposition header, its type aside; names in lower case. */
+function dispositionParameters(value: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [, name, quoted, bare] of value.matchAll(parameter)) {
+    found.set(name!.toLowerCase(), quoted === undefined ? bare! : quoted.replace(/\\(.)/g, '$1'));
+  }
+  return found;
+}
+
+/** The field name a part's headers give, or null for a part that is not a form field; a file part is refused. */
+function fieldName(headerText: string): string | null {
+  if (headerText === '') return null;
+  let disposition: string | undefined;
+  for (const line of headerText.split('\r\n')) {
+    const header = headerLine.exec(line);
+    if (!header) throw new ApiError(400, 'malformedBody');
+    if (header[1]!.toLowerCase() === 'content-disposition') disposition = header[2];
+  }
+  if (disposition === undefined || !/^form-data\s*(;|$)/i.test(disposition)) return null;
+  const parameters = dispositionParameters(disposition);
+  if (parameters.has('filename') || parameters.has('filename*')) throw new ApiError(400, 'unexpectedFile');
+  return parameters.get('name') ?? null;
+}
+
 /**
- * The text fields of a multipart form on a route that takes no photos,
- * parsed straight from the request: most requests are such forms, and the
- * multipart plugin's parts reader, which photo routes need, costs a good part
- * of a request's time. A file part, a limit passed or a broken form refuses
- * it, and the rest of the body is not parsed. A body that ends early gives
- * the fields read so far.
+ * The text fields of a whole multipart form body. A form that ends before its
+ * closing boundary gives the fields whose parts ended; a file part, a limit
+ * passed or a broken part header refuses it.
  */
-export function readTextFields(request: FastifyRequest): Promise<TextFields> {
+export function parseTextForm(body: Buffer, contentType: string): TextFields {
+  const boundary = boundaryParameter.exec(contentType);
+  if (!boundary) throw new ApiError(400, 'malformedBody');
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const nextPart = Buffer.concat([lineBreak, delimiter]);
+  const fields: TextFields = {};
+  let fieldCount = 0;
+  let partCount = 0;
+  // What comes before the first delimiter is a preamble, read by nobody.
+  let at = body.indexOf(delimiter);
+  while (at !== -1) {
+    at += delimiter.length;
+    if (body[at] === dash && body[at + 1] === dash) break;
+    const lineEnd = body.indexOf(lineBreak, at);
+    if (lineEnd === -1) break;
+    // Only spaces and tabs may pad a delimiter's line.
+    if (!/^[ \t]*$/.test(body.toString('latin1', at, lineEnd))) throw new ApiError(400, 'malformedBody');
+    const headersStop = body.indexOf(headersEnd, lineEnd);
+    if (headersStop === -1) break;
+    const partEnd = body.indexOf(nextPart, headersStop);
+    if (partEnd === -1) break;
+    if (++partCount > textFieldLimits.parts) throw new ApiError(413, 'bodyTooLarge');
+    const name = fieldName(body.toString('utf8', lineEnd + lineBreak.length, headersStop));
+    if (name !== null) {
+      // Names such as "__proto__" are not fields of any form here.
+      if (name in Object.prototype) throw new ApiError(400, 'badRequest');
+      if (++fieldCount > textFieldLimits.fields) throw new ApiError(413, 'bodyTooLarge');
+      const valueStart = headersStop + headersEnd.length;
+      if (partEnd - valueStart > textFieldLimits.fieldSize) throw new ApiError(413, 'bodyTooLarge');
+      addField(fields, name, body.toString('utf8', valueStart, partEnd));
+    }
+    at = partEnd + lineBreak.length;
+  }
+  return fields;
+}
+
+/**
+ * The text fields of a multipart form on a route that takes no photos, read
+ * whole (at most `maxBytes`) and then cut at its boundaries. Such forms are a
+ * few hundred bytes, and most requests are one: a streaming parser, which the
+ * photo routes need, cost a listing request more than its database reads.
+ */
+export function readTextFields(request: FastifyRequest, maxBytes: number): Promise<TextFields> {
   return new Promise((resolve, reject) => {
     const raw = request.raw;
-    let parser: Busboy;
-    try {
-      parser = busboy({ headers: request.headers, limits: { ...textFieldLimits, files: 0 } });
-    } catch {
-      reject(new ApiError(400, 'malformedBody'));
-      return;
-    }
-    const fields: TextFields = {};
-    const feed = (chunk: Buffer) => parser.write(chunk);
-    const end = () => parser.end();
-    const stop = (error: ApiError | null) => {
-      raw.off('data', feed).off('end', end).off('close', cutOff);
-      if (error) reject(error);
-      else resolve(fields);
+    const chunks: Buffer[] = [];
+    let received = 0;
+    const stop = () => void raw.off('data', collect).off('end', end).off('close', cutOff);
+    const collect = (chunk: Buffer) => {
+      received += chunk.length;
+      chunks.push(chunk);
+      // A chunked body declares no length, so its size is known only as it comes.
+      if (received > maxBytes) raw.destroy();
+    };
+    const end = () => {
+      stop();
+      try {
+        resolve(parseTextForm(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks), request.headers['content-type'] ?? ''));
+      } catch (error) {
+        reject(error);
+      }
     };
     const cutOff = () => {
-      if (!raw.complete) stop(new ApiError(413, 'bodyTooLarge'));
+      if (raw.complete) return;
+      stop();
+      reject(new ApiError(413, 'bodyTooLarge'));
     };
-    parser.on('field', (name, value) => {
-      // Names such as "__proto__" are not fields of any form here.
-      if (name in Object.prototype) return stop(new ApiError(400, 'badRequest'));
-      addField(fields, name, value);
-    });
-    parser.on('filesLimit', () => stop(new ApiError(400, 'unexpectedFile')));
-    parser.on('fieldsLimit', () => stop(new ApiError(413, 'bodyTooLarge')));
-    parser.on('partsLimit', () => stop(new ApiError(413, 'bodyTooLarge')));
-    parser.on('error', (error: Error) =>
-      stop(error.message === 'Unexpected end of form' ? null : new ApiError(400, 'malformedBody')),
-    );
-    parser.on('finish', () => stop(null));
-    // Destroyed by the size check on a chunked body.
-    raw.on('close', cutOff).on('data', feed).on('end', end);
+    raw.on('close', cutOff).on('data', collect).on('end', end);
   });
 }

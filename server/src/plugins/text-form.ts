@@ -16,16 +16,8 @@ const headersEnd = Buffer.from('\r\n\r\n');
 const dash = 0x2d;
 const boundaryParameter = /;\s*boundary=(?:"([^"]{1,200})"|([^\s;"]{1,200}))/i;
 const headerLine = /^([^:\s]+)\s*:\s*(.*)$/;
-const parameter = /;\s*([^\s=;]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;\s]*))/g;
-
-/** The parameters of a Content-Disposition header, its type aside; names in lower case. */
-function dispositionParameters(value: string): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const [, name, quoted, bare] of value.matchAll(parameter)) {
-    found.set(name!.toLowerCase(), quoted === undefined ? bare! : quoted.replace(/\\(.)/g, '$1'));
-  }
-  return found;
-}
+const nameParameter = /;\s*name\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;\s]*))/i;
+const filenameParameter = /;\s*filename\*?\s*=/i;
 
 /** The field name a part's headers give, or null for a part that is not a form field; a file part is refused. */
 function fieldName(headerText: string): string | null {
@@ -37,9 +29,10 @@ function fieldName(headerText: string): string | null {
     if (header[1]!.toLowerCase() === 'content-disposition') disposition = header[2];
   }
   if (disposition === undefined || !/^form-data\s*(;|$)/i.test(disposition)) return null;
-  const parameters = dispositionParameters(disposition);
-  if (parameters.has('filename') || parameters.has('filename*')) throw new ApiError(400, 'unexpectedFile');
-  return parameters.get('name') ?? null;
+  if (filenameParameter.test(disposition)) throw new ApiError(400, 'unexpectedFile');
+  const name = nameParameter.exec(disposition);
+  if (!name) return null;
+  return name[1] === undefined ? name[2]! : name[1].replace(/\\(.)/g, '$1');
 }
 
 /**

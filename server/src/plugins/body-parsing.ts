@@ -134,11 +134,11 @@ export async function installBodyParsing(app: FastifyInstance, limits: UploadLim
     const photoField = request.routeOptions.config.photoField;
     const maxBytes = photoField ? limits.maxUploadBytes + maxTextBodyBytes : maxTextBodyBytes;
     checkDeclaredLength(request, maxBytes);
+    cutOffPast(request, maxBytes);
     if (!photoField) {
-      request.body = await readTextFields(request, maxBytes);
+      request.body = await readTextFields(request);
       return;
     }
-    cutOffPast(request, maxBytes);
     const endedWhole = watchEnding(request);
     request.bodyEndedWhole = endedWhole;
     const parts = request.parts()[Symbol.asyncIterator]();

@@ -78,22 +78,17 @@ export function parseTextForm(body: Buffer, contentType: string): TextFields {
 
 /**
  * The text fields of a multipart form on a route that takes no photos, read
- * whole (at most `maxBytes`) and then cut at its boundaries. Such forms are a
- * few hundred bytes, and most requests are one: a streaming parser, which the
- * photo routes need, cost a listing request more than its database reads.
+ * whole and then cut at its boundaries. Such forms are a few hundred bytes,
+ * and most requests are one: a streaming parser, which the photo routes need,
+ * cost a listing request more than its database reads. The body's size is
+ * capped by whoever reads the request: one cut off past the cap refuses it.
  */
-export function readTextFields(request: FastifyRequest, maxBytes: number): Promise<TextFields> {
+export function readTextFields(request: FastifyRequest): Promise<TextFields> {
   return new Promise((resolve, reject) => {
     const raw = request.raw;
     const chunks: Buffer[] = [];
-    let received = 0;
     const stop = () => void raw.off('data', collect).off('end', end).off('close', cutOff);
-    const collect = (chunk: Buffer) => {
-      received += chunk.length;
-      chunks.push(chunk);
-      // A chunked body declares no length, so its size is known only as it comes.
-      if (received > maxBytes) raw.destroy();
-    };
+    const collect = (chunk: Buffer) => void chunks.push(chunk);
     const end = () => {
       stop();
       try {

@@ -2,9 +2,10 @@ import type { Db } from '../database.js';
 
 /**
  * Listing pages by their filter, kept while the database stays as it is: the
- * home page's first pages are asked for far more often than anything changes. A commit by another connection shows in `data_version`, a write
- * through this one (to any table) in `total_changes()`; neither takes the
- * database's lock as a query of a table would.
+ * home page's first pages are asked for far more often than anything changes.
+ * A commit by another connection shows in `data_version`, a write through this
+ * one (to any table) in `total_changes()`; neither takes the database's lock
+ * as a query of a table would.
  */
 export function pageCache<T>(db: Db, capacity = 256) {
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
